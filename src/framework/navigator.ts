@@ -1,0 +1,309 @@
+import { registry as processRegistry, type Registry } from "./registry";
+
+/** Answer of a back interception: yes pops the route; no, or an empty answer, keeps it. */
+export type BackAnswer = boolean | undefined;
+export type BackInterception = () => BackAnswer | Promise<BackAnswer>;
+
+/**
+ * A screen object lives as long as its route. `build()` returns its view; the navigator calls it
+ * when the route is first shown, when the window's size or orientation changes, and when the
+ * route is uncovered after having been hidden under another screen.
+ */
+export interface Screen {
+  build(): unknown;
+  onBack?: BackInterception;
+}
+
+export type RouteTable = Readonly<Record<string, () => Screen>>;
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog closes it; yes by default. */
+  dismissible?: boolean;
+  onBack?: BackInterception;
+  /** Accessible name of the dialog. */
+  label?: string;
+}
+
+export const TRANSITION_MS = 250;
+
+let nextRouteId = 1;
+
+export class Route {
+  readonly id = nextRouteId++;
+  screen: Screen | undefined;
+  /** The last view built for this route, or null while it has to be built. */
+  view: unknown = null;
+  builtForMetrics = -1;
+  built = false;
+  entering = true;
+  popped = false;
+  private readonly closed: Promise<unknown>;
+  private resolveClosed!: (value: unknown) => void;
+
+  constructor(
+    readonly name: string,
+    readonly kind: "screen" | "dialog",
+    readonly dialog?: {
+      view: unknown;
+      dismissible: boolean;
+      onBack?: BackInterception;
+      label?: string;
+    },
+  ) {
+    this.closed = new Promise((resolve) => {
+      this.resolveClosed = resolve;
+    });
+  }
+
+  get completion(): Promise<unknown> {
+    return this.closed;
+  }
+
+  get backInterception(): BackInterception | undefined {
+    if (this.kind === "dialog") return this.dialog?.onBack;
+    return this.screen?.onBack?.bind(this.screen);
+  }
+
+  markPopped(value: unknown): void {
+    this.popped = true;
+    this.resolveClosed(value);
+  }
+}
+
+export interface RenderedRoute {
+  route: Route;
+  view: unknown;
+}
+
+/**
+ * The route stack. Popped routes stay in `entries` through their exit transition, at their
+ * place in the z-order, and are disposed when it ends, but never before the route pushed by the
+ * same replace-top has built its screen.
+ */
+export class Navigator {
+  readonly entries: Route[] = [];
+  private metrics = 0;
+  private readonly waitingForBuild = new Map<Route, Route[]>();
+  private readonly changeListeners = new Set<() => void>();
+  /** Called when the system back request finds one route without interception. */
+  onRootBack: () => void = () => {};
+
+  constructor(
+    private readonly routes: RouteTable,
+    private readonly registry: Registry = processRegistry,
+  ) {
+    registry.followRoutes(() => this.current);
+  }
+
+  /** The live route stack, bottom first. */
+  get stack(): Route[] {
+    return this.entries.filter((r) => !r.popped);
+  }
+
+  /** The route most recently pushed that is still on the stack. */
+  get current(): Route | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const route = this.entries[i];
+      if (route && !route.popped) return route;
+    }
+    return undefined;
+  }
+
+  get topScreen(): Route | undefined {
+    return this.stack.filter((r) => r.kind === "screen").at(-1);
+  }
+
+  onChange(fn: () => void): () => void {
+    this.changeListeners.add(fn);
+    return () => this.changeListeners.delete(fn);
+  }
+
+  push(name: string): void {
+    if (this.topScreen?.name === name) return;
+    this.pushScreen(name);
+  }
+
+  replaceTop(name: string): void {
+    const top = this.current;
+    if (top) this.pop(top, undefined, false);
+    const incoming = this.pushScreen(name);
+    if (top) this.disposeAfterTransition(top, incoming);
+  }
+
+  back(): void {
+    if (this.stack.length < 2) return;
+    const top = this.current;
+    if (top) this.popAndDispose(top, undefined);
+  }
+
+  showDialog(view: unknown, options: DialogOptions = {}): Promise<unknown> {
+    const route = new Route("dialog", "dialog", {
+      view,
+      dismissible: options.dismissible ?? true,
+      onBack: options.onBack,
+      label: options.label,
+    });
+    this.entries.push(route);
+    this.settleEntrance(route);
+    this.changed();
+    return route.completion;
+  }
+
+  /** A tap outside a dialog: closes it when its caller allowed that. */
+  tapOutside(route: Route): void {
+    if (route.popped || route !== this.current || !route.dialog?.dismissible) return;
+    this.popAndDispose(route, undefined);
+  }
+
+  /** The platform's back key: asks the top route's interception, if it has one. */
+  systemBack(): void {
+    const top = this.current;
+    if (!top) return;
+    const intercept = top.backInterception;
+    if (!intercept) {
+      if (this.stack.length > 1) this.popAndDispose(top, undefined);
+      else this.onRootBack();
+      return;
+    }
+    const popIfYes = (answer: BackAnswer) => {
+      if (answer === true && top === this.current) this.popAndDispose(top, undefined);
+    };
+    const answer = intercept();
+    if (answer instanceof Promise) void answer.then(popIfYes);
+    else popIfYes(answer);
+  }
+
+  /** Screens read the window's metrics in `build()`: a change rebuilds the visible ones. */
+  metricsChanged(): void {
+    this.metrics++;
+    this.changed();
+  }
+
+  /**
+   * The routes to draw now, bottom first, building each whose view is missing or stale.
+   * Routes under the topmost screen are not drawn, except the screen that an entering screen
+   * is covering, and only if it is drawn already: a transition never uncovers a route.
+   */
+  layout(): RenderedRoute[] {
+    let base = -1;
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const r = this.entries[i];
+      if (r && r.kind === "screen" && !r.popped) {
+        base = i;
+        break;
+      }
+    }
+    while (base > 0 && this.entries[base]?.entering) {
+      let below = base - 1;
+      while (below >= 0 && this.entries[below]?.kind !== "screen") below--;
+      if (below < 0 || this.entries[below]?.view === null) break;
+      base = below;
+    }
+    if (base < 0) base = 0;
+    const shown = this.entries.slice(base);
+    for (const hidden of this.entries.slice(0, base)) hidden.view = null;
+    return shown.map((route) => ({ route, view: this.viewOf(route) }));
+  }
+
+  /** Called once the views returned by `layout()` are on screen. */
+  afterRender(): void {
+    for (const [incoming, waiting] of [...this.waitingForBuild]) {
+      if (!incoming.built) continue;
+      this.waitingForBuild.delete(incoming);
+      for (const route of waiting) this.dispose(route);
+    }
+  }
+
+  private viewOf(route: Route): unknown {
+    if (route.kind === "dialog") return route.dialog?.view;
+    if (route.view === null || route.builtForMetrics !== this.metrics) {
+      route.view = route.screen?.build() ?? null;
+      route.builtForMetrics = this.metrics;
+      route.built = true;
+    }
+    return route.view;
+  }
+
+  private pushScreen(name: string): Route {
+    const builder = this.routes[name];
+    if (!builder) throw new Error(`no route named ${name}`);
+    const route = new Route(name, "screen");
+    this.entries.push(route);
+    // The screen is constructed while its route is current, so that the controllers its
+    // constructor registers are linked to it.
+    route.screen = builder();
+    this.settleEntrance(route);
+    this.changed();
+    return route;
+  }
+
+  private settleEntrance(route: Route): void {
+    setTimeout(() => {
+      route.entering = false;
+      this.changed();
+    }, TRANSITION_MS);
+  }
+
+  private pop(route: Route, value: unknown, notify = true): void {
+    route.markPopped(value);
+    if (notify) this.changed();
+  }
+
+  private popAndDispose(route: Route, value: unknown): void {
+    this.pop(route, value);
+    this.disposeAfterTransition(route, undefined);
+  }
+
+  private disposeAfterTransition(route: Route, incoming: Route | undefined): void {
+    setTimeout(() => {
+      if (!incoming || incoming.built) {
+        this.dispose(route);
+        return;
+      }
+      const waiting = this.waitingForBuild.get(incoming) ?? [];
+      waiting.push(route);
+      this.waitingForBuild.set(incoming, waiting);
+    }, TRANSITION_MS);
+  }
+
+  private dispose(route: Route): void {
+    const index = this.entries.indexOf(route);
+    if (index >= 0) this.entries.splice(index, 1);
+    route.view = null;
+    this.registry.releaseWithRoute(route);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const fn of this.changeListeners) fn();
+  }
+}
+
+let mounted: Navigator | undefined;
+
+/** The navigator view mounts its navigator here; operations do nothing while none is. */
+export function mountNavigator(navigator: Navigator | undefined): void {
+  mounted = navigator;
+}
+
+export function mountedNavigator(): Navigator | undefined {
+  return mounted;
+}
+
+export const navigation = {
+  push(name: string): void {
+    mounted?.push(name);
+  },
+  replaceTop(name: string): void {
+    mounted?.replaceTop(name);
+  },
+  back(): void {
+    mounted?.back();
+  },
+  showDialog(view: unknown, options?: DialogOptions): Promise<unknown> {
+    return mounted ? mounted.showDialog(view, options) : Promise.resolve(undefined);
+  },
+  systemBack(): void {
+    mounted?.systemBack();
+  },
+};

@@ -1,0 +1,46 @@
+import { Component, type ComponentChildren } from "preact";
+import { collectReads, type Unsubscribe } from "./observable";
+
+interface Props {
+  build: () => ComponentChildren;
+}
+
+/**
+ * A region rebuilt on the next animation frame after any observable that `build` read has
+ * changed. Only reads made while `build` runs count: child components render later and
+ * subscribe nothing here. A new `build` function (the screen was built again) rebuilds at once.
+ */
+export class Reactive extends Component<Props> {
+  private unsubscribes: Unsubscribe[] = [];
+  private frame = 0;
+
+  override shouldComponentUpdate(next: Props): boolean {
+    return next.build !== this.props.build;
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribeAll();
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+
+  override render() {
+    this.unsubscribeAll();
+    const { result, reads } = collectReads(this.props.build);
+    for (const source of reads) this.unsubscribes.push(source.subscribe(this.schedule));
+    return result;
+  }
+
+  private readonly schedule = () => {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.forceUpdate();
+    });
+  };
+
+  private unsubscribeAll(): void {
+    for (const unsubscribe of this.unsubscribes) unsubscribe();
+    this.unsubscribes = [];
+  }
+}

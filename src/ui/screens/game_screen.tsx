@@ -1,0 +1,125 @@
+import type { Screen } from "../../framework/navigator";
+import { navigation } from "../../framework/navigator";
+import { untracked, watch } from "../../framework/observable";
+import { Reactive } from "../../framework/reactive";
+import { put } from "../../framework/registry";
+import { services } from "../../platform/services";
+import { truFalseBtn } from "../../widgets/answer_button";
+import { BannerBar } from "../../widgets/banner_bar";
+import { shareText } from "../../widgets/confirm_dialog";
+import { scoreDialog } from "../../widgets/dialoge";
+import { CountDownTimerController } from "../controller/count_down_timer_controller";
+import { LevelController } from "../controller/level_controller";
+import { AdController } from "../viewController/ad_controller";
+
+/** One watcher for the whole process, however often game screens are built. */
+let isDialogWatched = false;
+
+export class GameScreen implements Screen {
+  readonly timerController: CountDownTimerController = put(new CountDownTimerController());
+
+  _onBackPressed(): void {
+    navigation.replaceTop("/home");
+    this.timerController.pause();
+  }
+
+  onBack() {
+    this._onBackPressed();
+    return false;
+  }
+
+  private async onHome(ads: AdController): Promise<void> {
+    void ads.showInterstitialAd();
+    await null;
+    navigation.replaceTop("/home");
+    this.timerController.pause();
+  }
+
+  build() {
+    const game = put(new LevelController());
+    const ads = put(new AdController());
+    const height = window.innerHeight;
+    if (!isDialogWatched) {
+      isDialogWatched = true;
+      watch(game.isShowDialog, (show) => {
+        if (show) void scoreDialog();
+      });
+    }
+    const banner = ads.isBannerAdLoaded ? ads.createBannerAd() : undefined;
+    const timer = this.timerController;
+
+    const region = () => {
+      const counter = timer.counter.value;
+      const life = game.life.value;
+      return (
+        <div class="game-body">
+          <div class="top-bar">
+            <button
+              type="button"
+              class="top-icon"
+              aria-label="Home"
+              onClick={() => void this.onHome(ads)}
+            >
+              <img src="assets/icons/home.png" alt="" />
+            </button>
+            <button
+              type="button"
+              class="top-icon"
+              aria-label="Share"
+              onClick={() => void services().share.share(shareText())}
+            >
+              <img src="assets/icons/share_button.png" alt="" />
+            </button>
+          </div>
+          <p class="time-line">{`TIME : ${counter}`}</p>
+          <div class="lives-box" role="img" aria-label={`Lives: ${life}`}>
+            {Array.from({ length: Math.max(0, life) }, (_, i) => (
+              <img key={i} class="heart" src="assets/icons/heart.png" alt="" aria-hidden="true" />
+            ))}
+          </div>
+          <div class="card-area" style={{ height: `${0.6 * height}px` }}>
+            {untracked(() => questionCard(game, height))}
+          </div>
+        </div>
+      );
+    };
+
+    return (
+      <div class="screen game-screen">
+        <img class="screen-bg" src="assets/bg.jpg" alt="" />
+        <Reactive build={region} />
+        {banner && <BannerBar view={banner} />}
+      </div>
+    );
+  }
+}
+
+/** The card shows what the state holds at this build; it does not follow the state itself. */
+function questionCard(game: LevelController, height: number) {
+  const current = game.levels.at(game.levelIndex.value);
+  const pictureSize = 0.3 * height;
+  return (
+    <div class="card">
+      <div class="picture-area" style={{ height: `${pictureSize}px` }}>
+        <div
+          class="picture-ring"
+          style={{ width: `${pictureSize}px`, height: `${pictureSize}px` }}
+        />
+        {current ? (
+          <img
+            class="question-picture"
+            src={current.imagePath}
+            alt="Illustration for this statement"
+          />
+        ) : (
+          <img class="question-picture" src="assets/icons/logo.png" alt="" />
+        )}
+      </div>
+      <p class="statement">{current ? current.statement : "Well done, every question answered!"}</p>
+      <div class="answer-row">
+        {truFalseBtn("TRUE")}
+        {truFalseBtn("FALSE")}
+      </div>
+    </div>
+  );
+}

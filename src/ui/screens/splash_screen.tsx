@@ -1,0 +1,32 @@
+import type { Screen } from "../../framework/navigator";
+import { put } from "../../framework/registry";
+import { SplashController } from "../controller/splash_controller";
+
+export class SplashScreen implements Screen {
+  readonly splashController: SplashController = put(new SplashController());
+
+  build() {
+    // Read once per build: the bar does not follow the animation.
+    const percent = Math.round(this.splashController.controller.value * 100);
+    return (
+      <div class="screen splash-screen">
+        <img class="screen-bg" src="assets/bg.jpg" alt="" />
+        <div class="splash-column">
+          <img class="splash-logo" src="assets/icons/logo.png" alt="Sky Quiz" />
+          <div class="splash-bar">
+            <div
+              class="splash-track"
+              role="progressbar"
+              aria-label="Loading"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={percent}
+            >
+              <div class="splash-indicator" style={{ width: `${percent}%` }} />
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,84 @@
+import { navigation } from "../framework/navigator";
+import { put } from "../framework/registry";
+import { CountDownTimerController } from "../ui/controller/count_down_timer_controller";
+import { LevelController } from "../ui/controller/level_controller";
+import { shuffleInPlace } from "../ui/controller/question_bank";
+import { adController, confirmDialog } from "./confirm_dialog";
+import { highScoreDialog } from "./dialoge";
+
+/** START resets and starts a game; the order of the steps matters to the console and the state. */
+function startGame(game: LevelController, timer: CountDownTimerController): void {
+  game.isShowDialog.value = false;
+  game.resetLife();
+  shuffleInPlace(game.levels);
+  game.enableButton();
+  timer.reset();
+  game.resetLevel();
+  game.resetScore();
+  timer.stateTimerStart();
+  navigation.push("/gameScreen");
+}
+
+/** A large menu button: START, SCORE or EXIT. */
+export function buttonWidget(label: string) {
+  const game = put(new LevelController());
+  const timer = put(new CountDownTimerController());
+  const background = label === "START" ? "assets/icons/button.png" : "assets/icons/button_exit.png";
+  const onPress = () => {
+    if (label === "START") startGame(game, timer);
+    if (label === "SCORE") void highScoreDialog();
+    if (label === "EXIT") {
+      void adController().showInterstitialAd();
+      void confirmDialog("EXIT");
+    }
+  };
+  return (
+    <button type="button" class="menu-button" onClick={onPress}>
+      <img class="button-face" src={background} alt="" draggable={false} />
+      <span class="menu-label">{label}</span>
+    </button>
+  );
+}
+
+const ICONS: Readonly<Record<string, { name: string; title: string; symbol: preact.JSX.Element }>> =
+  {
+    like: {
+      name: "Rate us",
+      title: "RATE US",
+      symbol: (
+        <svg viewBox="0 0 24 24" aria-hidden="true" class="icon-symbol">
+          <path d="M2 10h4v11H2zM8 21V10l5.2-7.4c.8-1.1 2.6-.5 2.6.9V9h4.6c1.3 0 2.2 1.2 1.9 2.4l-2 7.9c-.3 1-1.1 1.7-2.1 1.7z" />
+        </svg>
+      ),
+    },
+    share: {
+      name: "Share",
+      title: "SHARE",
+      symbol: (
+        <svg viewBox="0 0 24 24" aria-hidden="true" class="icon-symbol">
+          <circle cx="18" cy="5" r="3" />
+          <circle cx="6" cy="12" r="3" />
+          <circle cx="18" cy="19" r="3" />
+          <path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" fill="none" stroke-width="2" />
+        </svg>
+      ),
+    },
+  };
+
+/** A small icon button of the home menu: "like" rates the app, "share" shares it. */
+export function iconButtonWidget(kind: string) {
+  const icon = Object.hasOwn(ICONS, kind) ? ICONS[kind] : undefined;
+  return (
+    <button
+      type="button"
+      class="icon-button"
+      aria-label={icon?.name}
+      onClick={() => {
+        if (icon) void confirmDialog(icon.title);
+      }}
+    >
+      <img class="button-face" src="assets/icons/button_white.png" alt="" draggable={false} />
+      {icon?.symbol}
+    </button>
+  );
+}
