@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Controller } from "./controller";
+import { Navigator, type Screen, TRANSITION_MS } from "./navigator";
+import { Registry } from "./registry";
+
+const built: string[] = [];
+
+class TestScreen implements Screen {
+  constructor(
+    readonly name: string,
+    readonly onBack?: Screen["onBack"],
+  ) {}
+  build() {
+    built.push(this.name);
+    return this.name;
+  }
+}
+
+class RouteLinked extends Controller {}
+
+function setup(backs: Record<string, Screen["onBack"]> = {}) {
+  const registry = new Registry();
+  const names = ["/", "/home", "/gameScreen"];
+  const routes = Object.fromEntries(names.map((n) => [n, () => new TestScreen(n, backs[n])]));
+  const nav = new Navigator(routes, registry);
+  const render = () => {
+    const shown = nav.layout();
+    nav.afterRender();
+    return shown.map(({ route }) => (route.kind === "dialog" ? "dialog" : route.name));
+  };
+  return { nav, registry, render, names: () => nav.stack.map((r) => r.name) };
+}
+
+describe("Navigator", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    built.length = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("pushes nothing when the topmost screen has the same name, dialogs not counting", () => {
+    const { nav, names } = setup();
+    nav.push("/home");
+    nav.push("/gameScreen");
+    void nav.showDialog("d");
+    nav.push("/gameScreen");
+    expect(names()).toEqual(["/home", "/gameScreen", "dialog"]);
+    nav.push("/home");
+    expect(names()).toEqual(["/home", "/gameScreen", "dialog", "/home"]);
+  });
+
+  it("replace-top over a dialog removes only the dialog, without asking its interception", async () => {
+    const { nav, names } = setup();
+    nav.push("/home");
+    nav.push("/gameScreen");
+    const onBack = vi.fn(() => false);
+    const closed = nav.showDialog("score", { dismissible: false, onBack });
+    nav.replaceTop("/home");
+    expect(names()).toEqual(["/home", "/gameScreen", "/home"]);
+    expect(onBack).not.toHaveBeenCalled();
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it("back with a single route does nothing; with more it pops the top without asking", () => {
+    const onBack = vi.fn(() => false);
+    const { nav, names } = setup({ "/gameScreen": onBack });
+    nav.push("/home");
+    nav.back();
+    expect(names()).toEqual(["/home"]);
+    nav.push("/gameScreen");
+    nav.back();
+    expect(names()).toEqual(["/home"]);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  describe("system back request", () => {
+    it("closes a dialog without interception, with an empty completion", async () => {
+      const { nav, names } = setup();
+      nav.push("/home");
+      const closed = nav.showDialog("d");
+      nav.systemBack();
+      expect(names()).toEqual(["/home"]);
+      await expect(closed).resolves.toBeUndefined();
+    });
+
+    it.each([
+      ["no", () => false],
+      ["nothing", () => undefined],
+      ["a later no", () => Promise.resolve(false)],
+      ["a later empty answer", () => Promise.resolve(undefined)],
+    ])("keeps a route whose interception answers %s", async (_, answer) => {
+      const { nav, names } = setup({ "/gameScreen": answer });
+      nav.push("/home");
+      nav.push("/gameScreen");
+      nav.systemBack();
+      await vi.runAllTimersAsync();
+      expect(names()).toEqual(["/home", "/gameScreen"]);
+    });
+
+    it("pops a route whose interception answers yes, now or later", async () => {
+      const { nav, names } = setup({ "/gameScreen": () => Promise.resolve(true) });
+      nav.push("/home");
+      nav.push("/gameScreen");
+      nav.systemBack();
+      expect(names()).toEqual(["/home", "/gameScreen"]);
+      await Promise.resolve();
+      expect(names()).toEqual(["/home"]);
+    });
+
+    it("a dialog refusing back stays; tap outside closes only dismissible dialogs", () => {
+      const { nav, names } = setup();
+      nav.push("/home");
+      void nav.showDialog("score", { dismissible: false, onBack: () => false });
+      nav.systemBack();
+      const [, score] = nav.stack;
+      if (score) nav.tapOutside(score);
+      expect(names()).toEqual(["/home", "dialog"]);
+      void nav.showDialog("high", {});
+      const high = nav.stack.at(-1);
+      if (high) nav.tapOutside(high);
+      expect(names()).toEqual(["/home", "dialog"]);
+    });
+
+    it("asks for the app to close when the only route has no interception", () => {
+      const { nav } = setup();
+      const onRootBack = vi.fn();
+      nav.onRootBack = onRootBack;
+      nav.push("/");
+      nav.systemBack();
+      expect(onRootBack).toHaveBeenCalledOnce();
+    });
+  });
+
+  it("links registry entries to the route current while a screen is constructed and built", () => {
+    const registry = new Registry();
+    let put: RouteLinked | undefined;
+    const nav = new Navigator(
+      {
+        "/": () => {
+          put = registry.put(new RouteLinked());
+          return new TestScreen("/");
+        },
+        "/home": () => new TestScreen("/home"),
+      },
+      registry,
+    );
+    nav.push("/");
+    nav.layout();
+    nav.replaceTop("/home");
+    nav.layout();
+    nav.afterRender();
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(registry.find(RouteLinked)).toBe(put); // disposed, released at the end of the frame
+    vi.advanceTimersToNextFrame();
+    expect(registry.find(RouteLinked)).toBeUndefined();
+  });
+
+  it("disposes a replaced route after its exit transition, never before the new route has built", () => {
+    const { nav, render } = setup();
+    nav.push("/");
+    render();
+    nav.replaceTop("/home");
+    vi.advanceTimersByTime(TRANSITION_MS + 100); // nothing has rendered the new route yet
+    expect(nav.entries.map((r) => r.name)).toEqual(["/", "/home"]);
+    expect(render()).toEqual(["/home"]);
+    expect(nav.entries.map((r) => r.name)).toEqual(["/home"]);
+  });
+
+  describe("layout", () => {
+    it("builds each route when first shown, not again for dialogs or transitions", () => {
+      const { nav, render } = setup();
+      nav.push("/home");
+      render();
+      nav.push("/gameScreen");
+      expect(render()).toEqual(["/home", "/gameScreen"]); // the covered screen stays while the new one enters
+      vi.advanceTimersByTime(TRANSITION_MS);
+      expect(render()).toEqual(["/gameScreen"]);
+      void nav.showDialog("d");
+      expect(render()).toEqual(["/gameScreen", "dialog"]);
+      expect(built).toEqual(["/home", "/gameScreen"]);
+    });
+
+    it("never uncovers a hidden route in a transition, and rebuilds hidden routes when uncovered", () => {
+      const { nav, render } = setup();
+      nav.push("/home");
+      render();
+      nav.push("/gameScreen");
+      render();
+      vi.advanceTimersByTime(TRANSITION_MS);
+      render();
+      built.length = 0;
+      nav.replaceTop("/home"); // game leaves, a new home enters over the hidden first home
+      expect(render()).toEqual(["/gameScreen", "/home"]);
+      expect(built).toEqual(["/home"]);
+      vi.advanceTimersByTime(TRANSITION_MS);
+      expect(render()).toEqual(["/home"]);
+      nav.back(); // uncovers the first home
+      expect(render()).toEqual(["/home", "/home"]);
+      expect(built).toEqual(["/home", "/home"]);
+    });
+
+    it("rebuilds the shown screens when the window's metrics change", () => {
+      const { nav, render } = setup();
+      nav.push("/home");
+      render();
+      nav.metricsChanged();
+      render();
+      render();
+      expect(built).toEqual(["/home", "/home"]);
+    });
+  });
+});

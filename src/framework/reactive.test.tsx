@@ -1,0 +1,73 @@
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Observable } from "./observable";
+import { Reactive } from "./reactive";
+
+describe("Reactive", () => {
+  let root: HTMLElement;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout"] });
+    root = document.createElement("div");
+    document.body.append(root);
+  });
+  afterEach(() => {
+    render(null, root);
+    root.remove();
+    vi.useRealTimers();
+  });
+
+  function mount() {
+    const watched = new Observable(1);
+    const inChild = new Observable("x");
+    const outside = new Observable(0);
+    let builds = 0;
+    function Child() {
+      return <i>{inChild.value}</i>;
+    }
+    const build = () => {
+      builds++;
+      return (
+        <p>
+          {watched.value}
+          <Child />
+        </p>
+      );
+    };
+    act(() => render(<Reactive build={build} />, root));
+    return { watched, inChild, outside, builds: () => builds, text: () => root.textContent };
+  }
+
+  it("rebuilds once, on the next frame, after a value it read changed", () => {
+    const view = mount();
+    act(() => {
+      view.watched.value = 2;
+      view.watched.value = 3;
+    });
+    expect(view.text()).toBe("1x");
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    expect(view.text()).toBe("3x");
+    expect(view.builds()).toBe(2);
+  });
+
+  it("ignores reads made in child components and values it never read", () => {
+    const view = mount();
+    act(() => {
+      view.inChild.value = "y";
+      view.outside.value = 5;
+    });
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    expect(view.builds()).toBe(1);
+    expect(view.text()).toBe("1x");
+  });
+
+  it("stops following its values once unmounted", () => {
+    const view = mount();
+    act(() => render(null, root));
+    expect(view.watched.watcherCount).toBe(0);
+  });
+});

@@ -1,0 +1,197 @@
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+/** The dialogs over a real navigator view, with a fresh module graph (they keep file-scope handles). */
+async function setup(options: { isAndroid?: boolean; stored?: Record<string, string> } = {}) {
+  vi.resetModules();
+  const { installFakeServices } = await import("../platform/fakes");
+  const fakes = installFakeServices(options);
+  const { Navigator } = await import("../framework/navigator");
+  const { NavigatorView } = await import("../framework/navigator_view");
+  const { registry, put } = await import("../framework/registry");
+  const { LevelController } = await import("../ui/controller/level_controller");
+  const dialoge = await import("./dialoge");
+  const confirm = await import("./confirm_dialog");
+  const screen = (name: string) => () => ({ build: () => <p>{name}</p> });
+  const nav = new Navigator({ "/home": screen("home"), "/gameScreen": screen("game") }, registry);
+  nav.push("/home");
+  const root = document.createElement("div");
+  document.body.append(root);
+  render(<NavigatorView navigator={nav} />, root);
+  const game = put(new LevelController());
+  const settle = () => vi.advanceTimersByTimeAsync(300);
+  const dialogs = () => [...root.querySelectorAll('[role="dialog"]')] as HTMLElement[];
+  const button = (name: string) =>
+    [...root.querySelectorAll("button")].find(
+      (b) => (b.getAttribute("aria-label") ?? b.textContent?.trim()) === name,
+    ) as HTMLButtonElement;
+  const backdrop = () => root.querySelector(".dialog-layer:not(.dialog-exit)") as HTMLElement;
+  return { fakes, nav, root, game, settle, dialogs, button, backdrop, ...dialoge, ...confirm };
+}
+
+describe("score dialogs", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  it("shows the score when built, ignores tap-outside and back, and closes to a new home", async () => {
+    const t = await setup();
+    t.nav.push("/gameScreen");
+    t.game.score.value = 7;
+    void t.scoreDialog();
+    await t.settle();
+    t.game.score.value = 0; // a showing dialog keeps the number it was built with
+    const [dialog] = t.dialogs();
+    expect(dialog?.getAttribute("aria-label")).toBe("Your Score is :");
+    expect(dialog?.textContent).toBe("Your Score is :7");
+    t.backdrop().click();
+    t.nav.systemBack();
+    await t.settle();
+    expect(t.dialogs()).toHaveLength(1);
+    t.button("Close").click();
+    await t.settle();
+    expect(t.nav.stack.map((r) => r.name)).toEqual(["/home", "/gameScreen", "/home"]);
+  });
+
+  it("shows a loaded interstitial when closed, and goes home without one", async () => {
+    const t = await setup();
+    void t.scoreDialog(); // registers an AdController: its first interstitial load
+    const ad = t.fakes.ads.lastInterstitialLoad().succeed();
+    await t.settle();
+    t.button("Close").click();
+    await t.settle();
+    expect(ad.shows).toBe(1);
+    void t.scoreDialog();
+    await t.settle();
+    t.button("Close").click();
+    await t.settle();
+    expect(ad.shows).toBe(1);
+    expect(t.nav.stack.filter((r) => r.kind === "dialog")).toHaveLength(0);
+  });
+
+  it("two calls present two dialogs, one above the other", async () => {
+    const t = await setup();
+    void t.scoreDialog();
+    void t.scoreDialog();
+    await t.settle();
+    expect(t.dialogs()).toHaveLength(2);
+  });
+
+  it.each([
+    [undefined, "0"],
+    ["12", "12"],
+    ["abc", "0"],
+    ["12.5", "0"],
+  ])("the high-score dialog shows stored %s as %s", async (stored, shown) => {
+    const t = await setup({ stored: stored === undefined ? {} : { highScore: stored } });
+    void t.highScoreDialog();
+    await t.settle();
+    expect(t.dialogs()[0]?.textContent).toBe(`HIGH SCORE :${shown}`);
+  });
+
+  it.each([
+    ["tap outside", (t: Awaited<ReturnType<typeof setup>>) => t.backdrop().click()],
+    ["back key", (t: Awaited<ReturnType<typeof setup>>) => t.nav.systemBack()],
+    ["close button", (t: Awaited<ReturnType<typeof setup>>) => t.button("Close").click()],
+  ])("the high-score dialog closes on %s", async (_, close) => {
+    const t = await setup();
+    const done = t.highScoreDialog();
+    await t.settle();
+    close(t);
+    await t.settle();
+    await expect(done).resolves.toBeUndefined();
+    expect(t.dialogs()).toHaveLength(0);
+  });
+
+  it("shows no high-score dialog when the store cannot be obtained", async () => {
+    const t = await setup();
+    t.fakes.storage.failure = new Error("no storage");
+    await expect(t.highScoreDialog()).rejects.toThrow("no storage");
+    await t.settle();
+    expect(t.dialogs()).toHaveLength(0);
+  });
+});
+
+describe("confirmDialog", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["RATE US", "Please rate us about our app how much you like it"],
+    ["SHARE", "Please share our app with your friends and have fun"],
+    ["EXIT", "Are you sure you want to exit"],
+    ["Exit", ""],
+    ["toString", ""],
+  ])("titled %j shows the message %j above NO and YES", async (title, message) => {
+    const t = await setup();
+    void t.confirmDialog(title);
+    await t.settle();
+    const dialog = t.dialogs()[0];
+    expect(dialog?.querySelector("h2")?.textContent).toBe(title);
+    expect(dialog?.querySelector("p")?.textContent).toBe(message);
+    expect([...(dialog?.querySelectorAll("button") ?? [])].map((b) => b.textContent)).toEqual([
+      "NO",
+      "YES",
+    ]);
+  });
+
+  it.each([
+    [
+      true,
+      "Check out this amazing application  \n https://play.google.com/store/apps/details?id=com.skyquiz.truefalse",
+    ],
+    [false, "Check out this amazing application  \n "],
+  ])("on Android %s, YES on SHARE shares %j", async (isAndroid, text) => {
+    const t = await setup({ isAndroid });
+    void t.confirmDialog("SHARE");
+    await t.settle();
+    t.button("YES").click();
+    await t.settle();
+    expect(t.fakes.share.shared).toEqual([text]);
+    expect(t.dialogs()).toHaveLength(0);
+  });
+
+  it("YES on RATE US opens the store page with the Android id and the (empty) App Store id", async () => {
+    const t = await setup();
+    void t.confirmDialog("RATE US");
+    await t.settle();
+    t.button("YES").click();
+    expect(t.fakes.storePage.opened).toEqual([{ android: "com.skyquiz.truefalse", ios: "" }]);
+  });
+
+  it("YES on EXIT sends the close request 100 ms later, whatever the platform", async () => {
+    const t = await setup({ isAndroid: false });
+    const done = t.confirmDialog("EXIT");
+    await t.settle();
+    t.button("YES").click();
+    await expect(done).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(t.fakes.app.exitRequests).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.fakes.app.exitRequests).toBe(1);
+  });
+
+  it.each([
+    ["NO", (t: Awaited<ReturnType<typeof setup>>) => t.button("NO").click()],
+    ["tap outside", (t: Awaited<ReturnType<typeof setup>>) => t.backdrop().click()],
+    ["back key", (t: Awaited<ReturnType<typeof setup>>) => t.nav.systemBack()],
+  ])("%s closes without any action", async (_, close) => {
+    const t = await setup({ isAndroid: true });
+    void t.confirmDialog("EXIT");
+    await t.settle();
+    close(t);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.dialogs()).toHaveLength(0);
+    expect([t.fakes.app.exitRequests, t.fakes.share.shared.length]).toEqual([0, 0]);
+  });
+
+  it("binds its ad controller once, through the registry", async () => {
+    const t = await setup();
+    expect(t.adController()).toBe(t.adController());
+  });
+});
