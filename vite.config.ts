@@ -1,9 +1,41 @@
 import preact from "@preact/preset-vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+/** The ad service's public test ids, by the setting that replaces each for a release. */
+const TEST_IDS: Record<string, string> = {
+  VITE_ANDROID_BANNER_AD_UNIT_ID: "ca-app-pub-3940256099942544/6300978111",
+  VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID: "ca-app-pub-3940256099942544/1033173712",
+  VITE_IOS_BANNER_AD_UNIT_ID: "ca-app-pub-3940256099942544/2934735716",
+  VITE_IOS_INTERSTITIAL_AD_UNIT_ID: "ca-app-pub-3940256099942544/4411468910",
+  VITE_ANDROID_ADMOB_APP_ID: "ca-app-pub-3940256099942544~3347511713",
+  VITE_IOS_ADMOB_APP_ID: "ca-app-pub-3940256099942544~1458002511",
+};
+
+/** A production build that would still show test ads says so, in one line. */
+function warnAboutTestAds(): Plugin {
+  return {
+    name: "warn-about-test-ads",
+    apply: "build",
+    configResolved(config) {
+      if (config.mode !== "production") return;
+      const env = { ...loadEnv(config.mode, process.cwd(), "VITE_"), ...process.env };
+      const stillTest = Object.keys(TEST_IDS).filter((key) => {
+        const value = env[key]?.trim();
+        return !value || value === TEST_IDS[key];
+      });
+      if (stillTest.length > 0) {
+        config.logger.warn(
+          `WARNING: this production build still uses the ad service's test ids for ${stillTest.join(", ")}: set them for a release (see .env.example).`,
+        );
+      }
+    },
+  };
+}
 
 export default defineConfig({
   base: "./",
-  plugins: [preact()],
+  plugins: [preact(), warnAboutTestAds()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

@@ -32,6 +32,15 @@ export type AdMobLike = Pick<
 >;
 
 const NOT_ALLOWED: AdError = { code: -1, message: "Ads may not be requested without consent" };
+/**
+ * A banner load that fails without reaching the ad service (no consent, a plugin error) answers
+ * after this long, so that a listener which reloads on failure cannot spin and freeze the app.
+ */
+export const NOT_ALLOWED_DELAY_MS = 1000;
+
+function later(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 function asAdError(error: unknown): AdError {
   const e = error as Partial<AdMobError> | undefined;
@@ -102,7 +111,11 @@ export function createNativeAds(admob: AdMobLike): AdsPort {
         consent = await admob.showConsentForm();
       }
       return consent.canRequestAds;
-    })();
+    })().catch((error: unknown) => {
+      // A start-up that failed (no network, say) is tried again by the next load.
+      started = undefined;
+      throw error;
+    });
     return started;
   }
 
@@ -126,7 +139,8 @@ export function createNativeAds(admob: AdMobLike): AdsPort {
         const allowed = await start().catch(() => false);
         if (this.disposed) return;
         if (!allowed) {
-          this.listener.onFailedToLoad(this, NOT_ALLOWED);
+          await later(NOT_ALLOWED_DELAY_MS);
+          if (!this.disposed) this.listener.onFailedToLoad(this, NOT_ALLOWED);
           return;
         }
         const outcome = new Promise<AdError | undefined>((resolve) => {
@@ -141,7 +155,8 @@ export function createNativeAds(admob: AdMobLike): AdsPort {
           });
         } catch (error) {
           bannerEvent = undefined;
-          this.listener.onFailedToLoad(this, asAdError(error));
+          await later(NOT_ALLOWED_DELAY_MS);
+          if (!this.disposed) this.listener.onFailedToLoad(this, asAdError(error));
           return;
         }
         // A shown banner is on screen until hidden: only a screen with a bottom bar keeps it.
