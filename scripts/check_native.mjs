@@ -22,13 +22,20 @@ else {
   const before = status();
   execFileSync("npx", ["cap", "sync"], { stdio: ["ignore", "ignore", "inherit"] });
   const after = status();
-  if (after !== before) problems.push(`\`cap sync\` changed the shells; sync and commit:\n${after}`);
+  if (after !== before)
+    problems.push(`\`cap sync\` changed the shells; sync and commit:\n${after}`);
 }
 
 // 2. The ad service's app id in the Android manifest and the iOS Info.plist.
 const manifest = read("android/app/src/main/AndroidManifest.xml");
-if (!/android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/.test(manifest)) {
-  problems.push("AndroidManifest.xml lacks the com.google.android.gms.ads.APPLICATION_ID meta-data");
+if (
+  !/android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/.test(
+    manifest,
+  )
+) {
+  problems.push(
+    "AndroidManifest.xml lacks the com.google.android.gms.ads.APPLICATION_ID meta-data",
+  );
 }
 const gradle = read("android/app/build.gradle");
 const androidDefault = gradle.match(/buildSetting\('VITE_ANDROID_ADMOB_APP_ID', '([^']+)'\)/)?.[1];
@@ -45,13 +52,16 @@ if (!/<key>SKAdNetworkItems<\/key>[\s\S]*cstr6suwn9\.skadnetwork/.test(plist)) {
 const pbxproj = read("ios/App/App.xcodeproj/project.pbxproj");
 const iosIds = [...pbxproj.matchAll(/ADMOB_APP_ID = "([^"]*)";/g)].map((m) => m[1]);
 if (iosIds.length < 2 || !iosIds.every((id) => APP_ID.test(id))) {
-  problems.push("the iOS App target's Debug and Release configurations need a well-formed ADMOB_APP_ID");
+  problems.push(
+    "the iOS App target's Debug and Release configurations need a well-formed ADMOB_APP_ID",
+  );
 }
 
 // 3. The same app id and display name in the config and in both shells.
 const config = JSON.parse(read("android/app/src/main/assets/capacitor.config.json") || "{}");
 const appIdDefault = gradle.match(/buildSetting\('VITE_ANDROID_APP_ID', '([^']+)'\)/)?.[1];
-if (config.appId !== appIdDefault) problems.push(`Android application id ${appIdDefault} is not ${config.appId}`);
+if (config.appId !== appIdDefault)
+  problems.push(`Android application id ${appIdDefault} is not ${config.appId}`);
 for (const id of pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)) {
   if (id[1] !== config.appId) problems.push(`iOS bundle id ${id[1]} is not ${config.appId}`);
 }
@@ -59,7 +69,9 @@ const strings = read("android/app/src/main/res/values/strings.xml");
 if (!strings.includes(`<string name="app_name">${config.appName}</string>`)) {
   problems.push(`Android app_name is not ${config.appName}`);
 }
-if (!new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${config.appName}</string>`).test(plist)) {
+if (
+  !new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${config.appName}</string>`).test(plist)
+) {
   problems.push(`iOS CFBundleDisplayName is not ${config.appName}`);
 }
 

@@ -40,8 +40,10 @@ async function main(): Promise<void> {
     await page.clock.runFor(1000);
     await page.getByRole("button", { name: "START" }).waitFor();
     await page.clock.runFor(500); // the banner has loaded: rebuild home to show it
+    // A rebuild (here from a resize) shows the banner that loaded after the first build.
     await page.setViewportSize({ width: 412, height: 914 });
-    await page.setViewportSize({ width: 412, height: 915 });
+    await page.waitForTimeout(200); // resize events arrive on real time
+    await page.clock.runFor(200);
     await shot(page, "02-home");
     await page.getByRole("button", { name: "START" }).click();
     await shot(page, "03-game");
