@@ -33,9 +33,39 @@ function warnAboutTestAds(): Plugin {
   };
 }
 
+/**
+ * The shipped page runs only its own scripts, styles, fonts and pictures: no inline script, no
+ * eval. Added to the build only: the dev server injects styles inline for hot reload.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join("; ");
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
+        injectTo: "head",
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   base: "./",
-  plugins: [preact(), warnAboutTestAds()],
+  plugins: [preact(), warnAboutTestAds(), contentSecurityPolicy()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

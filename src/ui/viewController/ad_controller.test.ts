@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../framework/registry";
 import { type FakeServices, installFakeServices } from "../../platform/fakes";
+import { createWebAds } from "../../platform/web_ads";
 import { settings } from "../../settings";
 import { AdController } from "./ad_controller";
 
@@ -118,6 +119,28 @@ describe("AdController", () => {
       ads.createBannerAd();
       expect(first.disposed).toBe(false);
       expect(ads.bannerAd).not.toBe(first);
+    });
+  });
+
+  describe("with an ads service that always fails", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("keeps to the retry rules over a minute: one banner per failure, four interstitial loads", async () => {
+      vi.useFakeTimers();
+      const ads = createWebAds({ mode: "fail", latencyMs: 300 });
+      const banners = vi.spyOn(ads, "createBanner");
+      const interstitials = vi.spyOn(ads, "loadInterstitial");
+      fakes.ads = ads as never;
+      const controller = registered();
+      await vi.advanceTimersByTimeAsync(60_000);
+      // One banner load in flight at any time, each answered after the latency: no busy loop.
+      expect(banners).toHaveBeenCalledTimes(60_000 / 300 + 1);
+      expect(interstitials).toHaveBeenCalledTimes(4);
+      expect([controller.isBannerAdLoaded, controller.interstitialLoadAttempts]).toEqual([
+        false,
+        4,
+      ]);
+      expect(vi.getTimerCount()).toBe(1);
     });
   });
 });

@@ -1,0 +1,190 @@
+import { render } from "preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+/**
+ * Hundreds of games of random presses at random times, with the rules checked after every step
+ * against a model of the game kept by the test. A failure names its seed: replay it with
+ * FUZZ_SEED=<seed> npx vitest run src/app.fuzz.test.tsx
+ */
+const GAMES = 300;
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const GREEN = "assets/icons/button_green.png";
+const RED = "assets/icons/button_red.png";
+
+async function session(seed: number) {
+  const random = mulberry32(seed);
+  vi.resetModules();
+  vi.useFakeTimers();
+
+  // Every interval the app starts, while it runs.
+  const running = new Set<unknown>();
+  const setIntervalReal = globalThis.setInterval;
+  const clearIntervalReal = globalThis.clearInterval;
+  vi.spyOn(globalThis, "setInterval").mockImplementation(((fn: () => void, ms?: number) => {
+    const id = setIntervalReal(fn, ms);
+    running.add(id);
+    return id;
+  }) as typeof setInterval);
+  vi.spyOn(globalThis, "clearInterval").mockImplementation(((
+    id?: ReturnType<typeof setInterval>,
+  ) => {
+    running.delete(id);
+    clearIntervalReal(id);
+  }) as typeof clearInterval);
+
+  const { installFakeServices } = await import("./platform/fakes");
+  const { createWebAds } = await import("./platform/web_ads");
+  const fakes = installFakeServices({ isAndroid: random() < 0.5 });
+  fakes.ads = createWebAds({ mode: random() < 0.2 ? "fail" : "fill", latencyMs: 300 }) as never;
+  const { MyApp } = await import("./app");
+  const { navigation } = await import("./framework/navigator");
+  const { registry } = await import("./framework/registry");
+  const { LevelController } = await import("./ui/controller/level_controller");
+  fakes.app.onBackKey(() => navigation.systemBack());
+
+  const root = document.createElement("div");
+  document.body.append(root);
+  render(<MyApp />, root);
+  await vi.advanceTimersByTimeAsync(1300);
+
+  const game = registry.find(LevelController);
+  if (!game) throw new Error("no LevelController after start-up");
+
+  // The model: the score each judged press should give, and the best ever reached.
+  let modelScore = 0;
+  let best = 0;
+  let games = 0;
+  let visit = 0;
+  const judgedInVisit = new Map<number, number>();
+  game.levelIndex.subscribe(() => visit++);
+  const countJudged = (path: string) => {
+    if (path === GREEN || path === RED)
+      judgedInVisit.set(visit, (judgedInVisit.get(visit) ?? 0) + 1);
+  };
+  game.trueBtnBackGround.subscribe(countJudged);
+  game.falseBtnBackGround.subscribe(countJudged);
+
+  const seenDialogs = new WeakSet<Element>();
+  const overlay = () => document.querySelector(".test-interstitial");
+  const topLayer = (): ParentNode => {
+    const layers = [...root.querySelectorAll(".dialog-layer:not(.dialog-exit)")];
+    return (
+      layers.at(-1) ??
+      root.querySelector('.route:not(.route-exit):not([aria-hidden="true"])') ??
+      root
+    );
+  };
+  const buttons = (): HTMLButtonElement[] => {
+    const ad = overlay();
+    const scope = ad ?? topLayer();
+    return [...scope.querySelectorAll("button")].filter((b) => !b.closest("[inert]"));
+  };
+  const nameOf = (b: HTMLButtonElement) =>
+    b.getAttribute("aria-label") ?? b.textContent?.trim() ?? "";
+  const weights: Record<string, number> = {
+    TRUE: 30,
+    FALSE: 30,
+    START: 25,
+    Close: 15,
+    "Close ad": 40,
+    NO: 6,
+    YES: 3,
+    Home: 2,
+    Share: 2,
+    SCORE: 3,
+    EXIT: 2,
+    "Rate us": 2,
+  };
+
+  function pressAnswer(label: string): void {
+    if (!game) return;
+    // Judged only when the lock is open; the outcome follows the rules of the game.
+    if (!game.isBtnEnable.peek()) return;
+    const index = game.levelIndex.peek();
+    const last = game.levels.length - 1;
+    if (index > last || game.life.peek() < 2) return;
+    const answer = game.levels.at(index)?.answer;
+    if (answer === (label === "TRUE" ? 1 : 0)) {
+      modelScore++;
+      best = Math.max(best, modelScore);
+    }
+  }
+
+  let steps = 0;
+  let dialogCount = 0;
+  while (games < GAMES) {
+    steps++;
+    if (steps > GAMES * 200) throw new Error(`only ${games} games after ${steps} steps`);
+    const choices = buttons();
+    const roll = random();
+    if (roll < 0.05) {
+      const ad = overlay()?.querySelector("button");
+      if (ad) ad.click();
+      else fakes.app.pressBack();
+    } else if (choices.length > 0) {
+      const total = choices.reduce((sum, b) => sum + (weights[nameOf(b)] ?? 1), 0);
+      let pick = random() * total;
+      const chosen = choices.find((b) => (pick -= weights[nameOf(b)] ?? 1) < 0) ?? choices[0];
+      const name = chosen ? nameOf(chosen) : "";
+      if (name === "TRUE" || name === "FALSE") pressAnswer(name);
+      if (name === "START") {
+        modelScore = 0;
+        games++;
+      }
+      chosen?.click();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    const wait = random() < 0.1 ? 17_000 : Math.floor(random() * 1200);
+    await vi.advanceTimersByTimeAsync(wait);
+
+    const context = `seed ${seed}, step ${steps}, game ${games}`;
+    expect(running.size, `running countdown timers (${context})`).toBeLessThanOrEqual(1);
+    expect(
+      Math.max(0, ...judgedInVisit.values()),
+      `judged presses in one level (${context})`,
+    ).toBeLessThanOrEqual(1);
+    const livesLabel = root.querySelector(".lives-box")?.getAttribute("aria-label");
+    if (livesLabel)
+      expect(Number(livesLabel.slice("Lives: ".length)), context).toBeGreaterThanOrEqual(0);
+    expect(game.life.peek(), `life (${context})`).toBeGreaterThanOrEqual(0);
+    for (const dialog of root.querySelectorAll('[role="dialog"][aria-label="Your Score is :"]')) {
+      if (seenDialogs.has(dialog)) continue;
+      seenDialogs.add(dialog);
+      dialogCount++;
+      expect(dialog.textContent, `score dialog (${context})`).toBe(`Your Score is :${modelScore}`);
+    }
+    const stored = fakes.storage.values.get("highScore");
+    expect(stored, `stored best (${context})`).toBe(best > 0 ? String(best) : undefined);
+  }
+  render(null, root);
+  root.remove();
+  document.querySelectorAll(".test-interstitial").forEach((e) => e.remove());
+  return { games, steps, best, judged: [...judgedInVisit.values()].length, dialogs: dialogCount };
+}
+
+describe("a fuzzed session", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it(`keeps the rules over ${GAMES} games of random presses`, { timeout: 240_000 }, async () => {
+    const seed = Number(process.env.FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31);
+    console.info(
+      `fuzz seed ${seed} (replay: FUZZ_SEED=${seed} npx vitest run src/app.fuzz.test.tsx)`,
+    );
+    const result = await session(seed);
+    console.info(result);
+    expect(result.games).toBe(GAMES);
+  });
+});
