@@ -135,7 +135,11 @@ async function session(seed: number) {
     } else if (choices.length > 0) {
       const total = choices.reduce((sum, b) => sum + (weights[nameOf(b)] ?? 1), 0);
       let pick = random() * total;
-      const chosen = choices.find((b) => (pick -= weights[nameOf(b)] ?? 1) < 0) ?? choices[0];
+      const chosen =
+        choices.find((b) => {
+          pick -= weights[nameOf(b)] ?? 1;
+          return pick < 0;
+        }) ?? choices[0];
       const name = chosen ? nameOf(chosen) : "";
       if (name === "TRUE" || name === "FALSE") pressAnswer(name);
       if (name === "START") {
@@ -169,7 +173,7 @@ async function session(seed: number) {
   }
   render(null, root);
   root.remove();
-  document.querySelectorAll(".test-interstitial").forEach((e) => e.remove());
+  for (const ad of document.querySelectorAll(".test-interstitial")) ad.remove();
   return { games, steps, best, judged: [...judgedInVisit.values()].length, dialogs: dialogCount };
 }
 
