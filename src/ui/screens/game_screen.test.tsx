@@ -1,0 +1,82 @@
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+async function gameOnScreen() {
+  vi.resetModules();
+  const { installFakeServices } = await import("../../platform/fakes");
+  const fakes = installFakeServices();
+  const { Navigator } = await import("../../framework/navigator");
+  const { NavigatorView } = await import("../../framework/navigator_view");
+  const { registry, put } = await import("../../framework/registry");
+  const { LevelController } = await import("../controller/level_controller");
+  const { CountDownTimerController } = await import("../controller/count_down_timer_controller");
+  const { GameScreen } = await import("./game_screen");
+  const game = put(new LevelController());
+  const timer = put(new CountDownTimerController());
+  const nav = new Navigator({ "/gameScreen": () => new GameScreen() }, registry);
+  nav.push("/gameScreen");
+  const root = document.createElement("div");
+  document.body.append(root);
+  render(<NavigatorView navigator={nav} />, root);
+  await vi.advanceTimersByTimeAsync(300);
+  return { fakes, game, timer, nav, root };
+}
+
+describe("GameScreen", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  it("shows time, hearts, the level's picture and statement, and a picture text that tells nothing", async () => {
+    const t = await gameOnScreen();
+    t.game.life.value = 3;
+    t.timer.counter.value = 12;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(t.root.querySelector(".time-line")?.textContent).toBe("TIME : 12");
+    expect(t.root.querySelectorAll(".heart")).toHaveLength(3);
+    expect(t.root.querySelector(".lives-box")?.getAttribute("aria-label")).toBe("Lives: 3");
+    const picture = t.root.querySelector(".question-picture");
+    expect(picture?.getAttribute("src")).toBe("assets/images/1.png");
+    expect(picture?.getAttribute("alt")).not.toMatch(/sun|west|true|false/i);
+    expect(t.root.querySelector(".statement")?.textContent).toBe("The Sun Rise In the West");
+  });
+
+  it("follows only the counter and the lives: a level change alone shows nothing new", async () => {
+    const t = await gameOnScreen();
+    t.game.levelIndex.value = 4;
+    await vi.advanceTimersByTimeAsync(50);
+    expect(t.root.querySelector(".statement")?.textContent).toBe("The Sun Rise In the West");
+    t.timer.counter.value = 9;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(t.root.querySelector(".statement")?.textContent).toBe(
+      "Our Earth revolution takes about 24 hours",
+    );
+  });
+
+  it("past the last level, the card says every question was answered, never undefined", async () => {
+    const t = await gameOnScreen();
+    t.game.levelIndex.value = 26;
+    t.timer.counter.value = 3;
+    await vi.advanceTimersByTimeAsync(20);
+    const card = t.root.querySelector(".card")?.textContent ?? "";
+    expect(card).toContain("every question");
+    expect(card).not.toContain("undefined");
+    expect(t.root.querySelectorAll(".answer-button")).toHaveLength(2);
+  });
+
+  it("opens one score dialog per raised flag, however often game screens were built", async () => {
+    const t = await gameOnScreen();
+    t.nav.metricsChanged();
+    t.nav.metricsChanged();
+    await vi.advanceTimersByTimeAsync(20);
+    t.game.life.value = 0;
+    t.game.isShowDialog.value = true;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.nav.stack.filter((r) => r.kind === "dialog")).toHaveLength(1);
+    t.game.isShowDialog.value = false;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.nav.stack.filter((r) => r.kind === "dialog")).toHaveLength(1);
+  });
+});
