@@ -1,0 +1,121 @@
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+async function app(options: { isAndroid?: boolean } = {}) {
+  vi.resetModules();
+  const { installFakeServices } = await import("../../platform/fakes");
+  const fakes = installFakeServices(options);
+  const { MyApp } = await import("../../app");
+  const { registry } = await import("../../framework/registry");
+  const { AdController } = await import("../viewController/ad_controller");
+  const { SplashController } = await import("../controller/splash_controller");
+  const { mountedNavigator } = await import("../../framework/navigator");
+  const root = document.createElement("div");
+  document.body.append(root);
+  render(<MyApp />, root);
+  const nav = () => {
+    const navigator = mountedNavigator();
+    if (!navigator) throw new Error("not mounted");
+    return navigator;
+  };
+  const labels = () =>
+    [...root.querySelectorAll(".route:not(.route-exit) button")].map(
+      (b) => b.getAttribute("aria-label") ?? b.textContent,
+    );
+  return { fakes, root, nav, registry, AdController, SplashController, labels };
+}
+
+describe("SplashScreen", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  it("requests two banners and an interstitial, shows an empty bar, and goes home after one second", async () => {
+    const t = await app();
+    expect(t.root.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow")).toBe("0");
+    expect([t.fakes.ads.banners.length, t.fakes.ads.interstitialLoads.length]).toEqual([2, 1]);
+    const splashAds = t.registry.find(t.AdController);
+    expect(t.registry.find(t.SplashController)?.adController).toBe(splashAds);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(t.nav().topScreen?.name).toBe("/");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.nav().topScreen?.name).toBe("/home");
+    expect(t.root.querySelector(".banner-bar")).toBeNull(); // no banner had loaded
+    await vi.advanceTimersByTimeAsync(400);
+    // Route "/" is disposed: its controllers are released; the home screen kept its AdController.
+    expect(t.registry.find(t.AdController)).toBeUndefined();
+    expect(t.registry.find(t.SplashController)).toBeUndefined();
+  });
+
+  it("a rebuild after 200 ms draws a full bar", async () => {
+    const t = await app();
+    await vi.advanceTimersByTimeAsync(250);
+    t.nav().metricsChanged();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(t.root.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow")).toBe("100");
+  });
+});
+
+describe("HomeScreen", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [true, ["START", "SCORE", "EXIT", "Rate us", "Share"]],
+    [false, ["START", "SCORE", "Rate us", "Share"]],
+  ])("on Android %s shows %j", async (isAndroid, buttons) => {
+    const t = await app({ isAndroid });
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(t.labels()).toEqual(buttons);
+  });
+
+  it("with a loaded banner, shows the bottom bar and requests a new banner at every build", async () => {
+    const t = await app();
+    t.fakes.ads.banners[0]?.succeed();
+    await vi.advanceTimersByTimeAsync(1300);
+    const before = t.fakes.ads.banners.length;
+    expect(t.root.querySelector('[aria-label="Advertisement"]')).not.toBeNull();
+    t.nav().metricsChanged();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(t.fakes.ads.banners.length).toBe(before + 1);
+  });
+
+  it("the back key opens the EXIT confirmation on Android and does nothing elsewhere", async () => {
+    for (const isAndroid of [true, false]) {
+      const t = await app({ isAndroid });
+      await vi.advanceTimersByTimeAsync(1300);
+      t.nav().systemBack();
+      await vi.advanceTimersByTimeAsync(300);
+      const dialogs = [...t.root.querySelectorAll('[role="dialog"]')].map((d) =>
+        d.getAttribute("aria-label"),
+      );
+      expect(dialogs).toEqual(isAndroid ? ["EXIT"] : []);
+      t.nav().systemBack();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(t.nav().stack.map((r) => r.name)).toEqual(["/home"]);
+      document.body.replaceChildren();
+    }
+  });
+
+  it("START resets the game, starts one countdown and pushes one game screen even when pressed twice", async () => {
+    const t = await app();
+    await vi.advanceTimersByTimeAsync(1300);
+    const start = [...t.root.querySelectorAll("button")].find((b) => b.textContent === "START");
+    start?.click();
+    start?.click(); // the covered home's button, as a second START before the push settles
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.nav().stack.map((r) => r.name)).toEqual(["/home", "/gameScreen"]);
+    expect(t.fakes.console.lines).toEqual([
+      "After Reset :0",
+      "After Reset :0",
+      "After Reset :0",
+      "After Reset :0",
+    ]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
