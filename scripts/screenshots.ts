@@ -70,8 +70,10 @@ async function main(): Promise<void> {
     await shot(page, "05-score-dialog");
     await page.getByRole("button", { name: "Close" }).click();
     const ad = page.getByRole("button", { name: "Close ad" });
+    await page.clock.runFor(50);
     if (await ad.isVisible()) {
       await page.screenshot({ path: `${OUT}/06-interstitial.png` });
+      console.log(`${OUT}/06-interstitial.png`);
       await ad.click();
     }
     await page.clock.runFor(500);
