@@ -63,16 +63,44 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The app has web adapters of its own for these plugins, so their browser implementations are
+ * never loaded: the build replaces each with a stub instead of shipping it.
+ */
+const UNUSED_WEB_IMPLEMENTATIONS =
+  /node_modules\/(@capacitor\/(app|app-launcher|share|splash-screen)|@capacitor-community\/admob)\/dist\/esm\/index\.js$/;
+const STUB_ID = "\0unused-plugin-web";
+
+function leaveOutUnusedWebPlugins(): Plugin {
+  return {
+    name: "leave-out-unused-web-plugins",
+    enforce: "pre",
+    apply: "build",
+    resolveId(source, importer) {
+      if (source === "./web" && importer && UNUSED_WEB_IMPLEMENTATIONS.test(importer))
+        return STUB_ID;
+      return null;
+    },
+    load(id) {
+      if (id !== STUB_ID) return null;
+      const names = ["AppWeb", "AppLauncherWeb", "ShareWeb", "SplashScreenWeb", "AdMobWeb"];
+      return `class Unused {}\n${names.map((n) => `export const ${n} = Unused;`).join("\n")}`;
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
-  plugins: [preact(), warnAboutTestAds(), contentSecurityPolicy()],
+  plugins: [preact(), warnAboutTestAds(), contentSecurityPolicy(), leaveOutUnusedWebPlugins()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
     outDir: "dist",
     // The app's own pictures live in dist/assets; keep Vite's bundles apart from them.
     assetsDir: "bundle",
-    target: "es2020",
+    target: "es2022",
+    // WebViews that lack modulepreload still load every chunk; the polyfill is not worth its bytes.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: "happy-dom",
