@@ -19,8 +19,21 @@ function levelController(): LevelController {
   return _levelController;
 }
 
+/** Held for the process: the coloured faces are fetched before the first press shows one. */
+const preloadedFaces: HTMLImageElement[] = [];
+
+function preloadFaces(): void {
+  if (preloadedFaces.length > 0) return;
+  for (const src of [BUTTON_GREEN, BUTTON_RED]) {
+    const image = new Image();
+    image.src = src;
+    preloadedFaces.push(image);
+  }
+}
+
 /** The TRUE or FALSE button; its background is read once, when it is built. */
 export function truFalseBtn(label: string) {
+  preloadFaces();
   const game = levelController();
   const background =
     label === "TRUE"
