@@ -115,7 +115,11 @@ function questionCard(game: LevelController, height: number) {
           <img class="question-picture" src="assets/icons/logo.png" alt="" />
         )}
       </div>
-      <p class="statement">{current ? current.statement : "Well done, every question answered!"}</p>
+      <p class="statement">
+        {current
+          ? current.statement
+          : "You answered every question! Press TRUE or FALSE to see your score."}
+      </p>
       <div class="answer-row">
         {truFalseBtn("TRUE")}
         {truFalseBtn("FALSE")}
