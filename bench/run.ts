@@ -10,7 +10,7 @@ import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { type Plugin, preview } from "vite";
-import { chromiumPath } from "../e2e/chromium.ts";
+import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium.ts";
 import {
   type Answers,
   answer,
@@ -44,14 +44,6 @@ const DIST = join(ROOT, "dist");
 const RESULTS = join(ROOT, "bench", "results.json");
 const RUNS = 5;
 const VIEWPORT = { width: 412, height: 915 };
-const BROWSER_ARGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 const RESERVED_PORTS = new Set([4173, 4174, 5173]);
 const BASELINE_PATH = "/__bench/splash.html";
 
@@ -150,7 +142,7 @@ function baselinePage(file: string): Plugin {
 // ---------------------------------------------------------------------------------------------
 // Pages
 
-const launch = () => chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+const launch = () => chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
 async function withPage<T>(
   browser: Browser,

@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { chromium, type Page } from "@playwright/test";
 import { preview } from "vite";
-import { chromiumPath } from "../e2e/chromium.ts";
+import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium.ts";
 
 const OUT = "screenshots";
 const EPOCH = new Date("2026-01-01T08:00:00Z").getTime();
@@ -26,7 +26,7 @@ async function pressedColour(page: Page, label: "TRUE" | "FALSE"): Promise<strin
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const server = await preview({ preview: { port: 4174, strictPort: true } });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({
       viewport: { width: 412, height: 915 },
