@@ -12,8 +12,8 @@ export type Answers = ReadonlyMap<string, number>;
 
 /** Statement → answer, from the app's own question bank (TypeScript loaded through Vite). */
 export async function loadAnswers(): Promise<Answers> {
-  const { module } = await runnerImport<typeof import("../src/ui/controller/question_bank.ts")>(
-    "./src/ui/controller/question_bank.ts",
+  const { module } = await runnerImport<typeof import("../src/core/question_bank.ts")>(
+    "./src/core/question_bank.ts",
     { configFile: false, logLevel: "silent" },
   );
   return new Map(module.questionBank().map((l) => [l.statement, l.answer]));

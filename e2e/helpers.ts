@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { questionBank } from "../src/ui/controller/question_bank";
+import { questionBank } from "../src/core/question_bank";
 
 const EPOCH = new Date("2026-01-01T08:00:00Z").getTime();
 const ANSWERS = new Map(questionBank().map((l) => [l.statement, l.answer]));

@@ -1,5 +1,7 @@
-import { render } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LevelController } from "./core/level_controller";
+import { createWebAds } from "./platform/ads/web";
+import { createTestApp } from "./testing/test_app";
 
 /**
  * Hundreds of games of random presses at random times, with the rules checked after every step
@@ -24,7 +26,6 @@ const RED = "assets/icons/button_red.png";
 
 async function session(seed: number) {
   const random = mulberry32(seed);
-  vi.resetModules();
   vi.useFakeTimers();
 
   // Every interval the app starts, while it runs.
@@ -43,22 +44,14 @@ async function session(seed: number) {
     clearIntervalReal(id);
   }) as typeof clearInterval);
 
-  const { installFakeServices } = await import("./platform/fakes");
-  const { createWebAds } = await import("./platform/web_ads");
-  const fakes = installFakeServices({ isAndroid: random() < 0.5 });
-  fakes.ads = createWebAds({ mode: random() < 0.2 ? "fail" : "fill", latencyMs: 300 }) as never;
-  const { MyApp } = await import("./app");
-  const { navigation } = await import("./framework/navigator");
-  const { registry } = await import("./framework/registry");
-  const { LevelController } = await import("./ui/controller/level_controller");
-  fakes.app.onBackKey(() => navigation.systemBack());
-
-  const root = document.createElement("div");
-  document.body.append(root);
-  render(<MyApp />, root);
+  const t = createTestApp({
+    isAndroid: random() < 0.5,
+    ads: createWebAds({ mode: random() < 0.2 ? "fail" : "fill", latencyMs: 300 }),
+  });
+  const { fakes, root } = t;
   await vi.advanceTimersByTimeAsync(1300);
 
-  const game = registry.find(LevelController);
+  const game = t.find(LevelController);
   if (!game) throw new Error("no LevelController after start-up");
 
   // The model: the score each judged press should give, and the best ever reached.
@@ -171,8 +164,7 @@ async function session(seed: number) {
     const stored = fakes.storage.values.get("highScore");
     expect(stored, `stored best (${context})`).toBe(best > 0 ? String(best) : undefined);
   }
-  render(null, root);
-  root.remove();
+  t.unmount();
   for (const ad of document.querySelectorAll(".test-interstitial")) ad.remove();
   return { games, steps, best, judged: [...judgedInVisit.values()].length, dialogs: dialogCount };
 }

@@ -1,39 +1,71 @@
 import { Component } from "preact";
-import { Navigator, type RouteTable } from "./framework/navigator";
+import type { AppScope, AppSettings } from "./core/scope";
+import { Navigator, type RouteTable, type Screen } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator_view";
-import { hideLaunchScreen } from "./platform";
+import { Registry } from "./framework/registry";
+import type { Services } from "./platform/services";
 import { GameScreen } from "./ui/screens/game_screen";
 import { HomeScreen } from "./ui/screens/home_screen";
 import { SplashScreen } from "./ui/screens/splash_screen";
-
-export const routes: RouteTable = {
-  "/": () => new SplashScreen(),
-  "/home": () => new HomeScreen(),
-  "/gameScreen": () => new GameScreen(),
-};
+import { scoreDialog } from "./widgets/dialoge";
 
 export const INITIAL_ROUTE = "/";
 
-interface Props {
+export function routesFor(scope: AppScope): RouteTable {
+  return {
+    "/": () => new SplashScreen(scope),
+    "/home": () => new HomeScreen(scope),
+    "/gameScreen": () => new GameScreen(scope),
+  };
+}
+
+export interface MyAppProps {
+  services: Services;
+  settings: AppSettings;
   /** The back key on the only route left, which has no interception. */
   onRootBack?: () => void;
 }
 
-/** The application: its route table and initial route. */
-export class MyApp extends Component<Props> {
-  readonly navigator = new Navigator(routes);
+/**
+ * The application: its scope (the services handed in, a registry of its own), its route table
+ * and its first route. `view()` is what the page renders.
+ */
+export class MyApp {
+  readonly navigator: Navigator;
+  readonly scope: AppScope;
 
-  constructor(props: Props) {
-    super(props);
+  constructor(readonly props: MyAppProps) {
+    const registry = new Registry();
+    // Filled once the scope exists: the screens need the navigation that the navigator gives.
+    const routes: Record<string, () => Screen> = {};
+    this.navigator = new Navigator(routes, registry);
+    const scope: AppScope = {
+      services: props.services,
+      settings: props.settings,
+      registry,
+      navigation: this.navigator.navigation,
+      showScoreDialog: (score) => void scoreDialog(scope, score),
+    };
+    Object.assign(routes, routesFor(scope));
+    this.scope = scope;
     this.navigator.onRootBack = () => this.props.onRootBack?.();
     this.navigator.push(INITIAL_ROUTE);
   }
 
+  view() {
+    return <AppView app={this} />;
+  }
+}
+
+class AppView extends Component<{ app: MyApp }> {
   override componentDidMount(): void {
-    void hideLaunchScreen().catch(() => {});
+    this.props.app.props.services.launchScreen.hide().catch((error: unknown) => {
+      // The page is drawn and playable; a launch screen that will not hide is the shell's fault.
+      console.error(error);
+    });
   }
 
   override render() {
-    return <NavigatorView navigator={this.navigator} />;
+    return <NavigatorView navigator={this.props.app.navigator} />;
   }
 }

@@ -1,8 +1,7 @@
 import { render } from "preact";
 import { MyApp } from "./app";
-import { navigation } from "./framework/navigator";
-import { createPlatformServices, installServices } from "./platform";
-import { settings } from "./settings";
+import { createPlatformServices } from "./platform";
+import { settings, storePageLink } from "./settings";
 import "./styles.css";
 
 /** App-wide settings: no title, US English, the light look whatever the system's setting. */
@@ -11,16 +10,21 @@ function applyAppSettings(): void {
   document.documentElement.lang = "en-US";
 }
 
+/** The composition root: the platform's adapters, handed to the app. */
 export function main(): void {
-  const platform = createPlatformServices(location.search);
-  installServices(platform);
-  void platform.ads.initialize();
-  void platform.ads.setRequestConfiguration({ testDeviceIds: settings.testDeviceIds });
+  const services = createPlatformServices(location.search);
+  void services.ads.initialize();
+  void services.ads.setRequestConfiguration({ testDeviceIds: settings.testDeviceIds });
   applyAppSettings();
-  platform.app.onBackKey(() => navigation.systemBack());
   const root = document.getElementById("app");
   if (!root) throw new Error("the page has no #app element");
-  render(<MyApp onRootBack={() => void platform.app.exitApp()} />, root);
+  const app = new MyApp({
+    services,
+    settings: { ...settings, storePageLink },
+    onRootBack: () => void services.app.exitApp(),
+  });
+  services.app.onBackKey(() => app.navigator.navigation.systemBack());
+  render(app.view(), root);
 }
 
 main();

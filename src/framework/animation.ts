@@ -1,3 +1,5 @@
+import { nextFrame } from "./host";
+
 /**
  * A value from 0 to 1 over `durationMs`, advanced by display frames. Nothing watches it:
  * readers sample `value` when they build.
@@ -5,7 +7,6 @@
 export class FrameAnimation {
   private startedAt: number | undefined;
   private current = 0;
-  private frame = 0;
 
   constructor(readonly durationMs: number) {}
 
@@ -13,24 +14,15 @@ export class FrameAnimation {
     return this.current;
   }
 
-  get isRunning(): boolean {
-    return this.frame !== 0;
-  }
-
   forward(): void {
     this.current = 0;
     this.startedAt = undefined;
-    this.frame = requestAnimationFrame(this.tick);
-  }
-
-  stop(): void {
-    if (this.frame) cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    nextFrame(this.tick);
   }
 
   private readonly tick = (now: number) => {
     this.startedAt ??= now;
     this.current = Math.min(1, (now - this.startedAt) / this.durationMs);
-    this.frame = this.current < 1 ? requestAnimationFrame(this.tick) : 0;
+    if (this.current < 1) nextFrame(this.tick);
   };
 }

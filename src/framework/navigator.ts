@@ -1,4 +1,5 @@
-import { registry as processRegistry, type Registry } from "./registry";
+import { after } from "./host";
+import type { Registry } from "./registry";
 
 /** Answer of a back interception: yes pops the route; no, or an empty answer, keeps it. */
 export type BackAnswer = boolean | undefined;
@@ -15,6 +16,18 @@ export interface Screen {
 }
 
 export type RouteTable = Readonly<Record<string, () => Screen>>;
+
+/**
+ * The navigation operations as screens, widgets and controllers use them. Each does nothing
+ * while the navigator is not mounted (before the first render, after the app is unmounted).
+ */
+export interface Navigation {
+  push(name: string): void;
+  replaceTop(name: string): void;
+  back(): void;
+  showDialog(view: unknown, options?: DialogOptions): Promise<unknown>;
+  systemBack(): void;
+}
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it; yes by default. */
@@ -87,10 +100,30 @@ export class Navigator {
   private readonly changeListeners = new Set<() => void>();
   /** Called when the system back request finds one route without interception. */
   onRootBack: () => void = () => {};
+  /** Set by the view that draws this navigator. */
+  mounted = false;
+
+  /** The operations, guarded: nothing happens while no view draws this navigator. */
+  readonly navigation: Navigation = {
+    push: (name) => {
+      if (this.mounted) this.push(name);
+    },
+    replaceTop: (name) => {
+      if (this.mounted) this.replaceTop(name);
+    },
+    back: () => {
+      if (this.mounted) this.back();
+    },
+    showDialog: (view, options) =>
+      this.mounted ? this.showDialog(view, options) : Promise.resolve(undefined),
+    systemBack: () => {
+      if (this.mounted) this.systemBack();
+    },
+  };
 
   constructor(
     private readonly routes: RouteTable,
-    private readonly registry: Registry = processRegistry,
+    private readonly registry: Registry,
   ) {
     registry.followRoutes(() => this.current);
   }
@@ -238,10 +271,10 @@ export class Navigator {
   }
 
   private settleEntrance(route: Route): void {
-    setTimeout(() => {
+    after(TRANSITION_MS, () => {
       route.entering = false;
       this.changed();
-    }, TRANSITION_MS);
+    });
   }
 
   private pop(route: Route, value: unknown, notify = true): void {
@@ -255,7 +288,7 @@ export class Navigator {
   }
 
   private disposeAfterTransition(route: Route, incoming: Route | undefined): void {
-    setTimeout(() => {
+    after(TRANSITION_MS, () => {
       if (!incoming || incoming.built) {
         this.dispose(route);
         return;
@@ -263,7 +296,7 @@ export class Navigator {
       const waiting = this.waitingForBuild.get(incoming) ?? [];
       waiting.push(route);
       this.waitingForBuild.set(incoming, waiting);
-    }, TRANSITION_MS);
+    });
   }
 
   private dispose(route: Route): void {
@@ -278,32 +311,3 @@ export class Navigator {
     for (const fn of this.changeListeners) fn();
   }
 }
-
-let mounted: Navigator | undefined;
-
-/** The navigator view mounts its navigator here; operations do nothing while none is. */
-export function mountNavigator(navigator: Navigator | undefined): void {
-  mounted = navigator;
-}
-
-export function mountedNavigator(): Navigator | undefined {
-  return mounted;
-}
-
-export const navigation = {
-  push(name: string): void {
-    mounted?.push(name);
-  },
-  replaceTop(name: string): void {
-    mounted?.replaceTop(name);
-  },
-  back(): void {
-    mounted?.back();
-  },
-  showDialog(view: unknown, options?: DialogOptions): Promise<unknown> {
-    return mounted ? mounted.showDialog(view, options) : Promise.resolve(undefined);
-  },
-  systemBack(): void {
-    mounted?.systemBack();
-  },
-};

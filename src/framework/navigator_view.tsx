@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from "preact";
-import { mountNavigator, type Navigator, type Route } from "./navigator";
+import type { Navigator, Route } from "./navigator";
 
 interface HostProps {
   view: unknown;
@@ -30,7 +30,7 @@ export class NavigatorView extends Component<Props> {
 
   override componentDidMount(): void {
     const nav = this.props.navigator;
-    mountNavigator(nav);
+    nav.mounted = true;
     this.stopListening = nav.onChange(() => this.forceUpdate());
     window.addEventListener("resize", this.onResize);
     window.addEventListener("orientationchange", this.onResize);
@@ -45,7 +45,7 @@ export class NavigatorView extends Component<Props> {
     this.stopListening?.();
     window.removeEventListener("resize", this.onResize);
     window.removeEventListener("orientationchange", this.onResize);
-    mountNavigator(undefined);
+    this.props.navigator.mounted = false;
   }
 
   override render() {

@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from "preact";
+import { type Cancel, nextFrame } from "./host";
 import { collectReads, type Unsubscribe } from "./observable";
 
 interface Props {
@@ -12,7 +13,7 @@ interface Props {
  */
 export class Reactive extends Component<Props> {
   private unsubscribes: Unsubscribe[] = [];
-  private frame = 0;
+  private frame: Cancel | undefined;
 
   override shouldComponentUpdate(next: Props): boolean {
     return next.build !== this.props.build;
@@ -20,8 +21,8 @@ export class Reactive extends Component<Props> {
 
   override componentWillUnmount(): void {
     this.unsubscribeAll();
-    if (this.frame) cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    this.frame?.();
+    this.frame = undefined;
   }
 
   override render() {
@@ -33,8 +34,8 @@ export class Reactive extends Component<Props> {
 
   private readonly schedule = () => {
     if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
+    this.frame = nextFrame(() => {
+      this.frame = undefined;
       this.forceUpdate();
     });
   };

@@ -1,4 +1,5 @@
 import type { Controller } from "./controller";
+import { nextFrame } from "./host";
 
 interface Entry {
   instance: Controller;
@@ -43,7 +44,7 @@ export class Registry {
 
   /** Releases the entries linked to `route` at the end of the current frame. */
   releaseWithRoute(route: object): void {
-    requestAnimationFrame(() => this.release(route));
+    nextFrame(() => this.release(route));
   }
 
   release(route: object): void {
@@ -57,11 +58,4 @@ export class Registry {
   clear(): void {
     this.entries.clear();
   }
-}
-
-export const registry = new Registry();
-
-/** Puts `instance` into the process-wide registry and returns the instance to use. */
-export function put<T extends Controller>(instance: T): T {
-  return registry.put(instance);
 }

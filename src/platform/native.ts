@@ -4,14 +4,16 @@ import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import { Share } from "@capacitor/share";
 import { AdMob } from "@capacitor-community/admob";
-import { createNativeApp } from "./app";
-import { createConsole } from "./console";
-import { createNativeAds } from "./native_ads";
-import { createPreferences } from "./preferences";
+import { createNativeAds } from "./ads/native";
+import { createNativeApp } from "./app/native";
+import { createConsole } from "./console/web";
+import { createNativeLaunchScreen } from "./launch_screen/native";
+import { createPreferences } from "./preferences/plugin";
 import type { Services } from "./services";
-import { createNativeShare } from "./share";
-import { createNativeStorePage } from "./store_page";
+import { createNativeShare } from "./share/native";
+import { createNativeStorePage } from "./store_page/native";
 
+/** The phone shells: every port through its Capacitor plugin. */
 export function createNativeServices(): Services {
   const isAndroid = Capacitor.getPlatform() === "android";
   return {
@@ -21,5 +23,6 @@ export function createNativeServices(): Services {
     share: createNativeShare(Share),
     storePage: createNativeStorePage(AppLauncher, isAndroid),
     console: createConsole(),
+    launchScreen: createNativeLaunchScreen(),
   };
 }

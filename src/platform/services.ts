@@ -1,11 +1,12 @@
-import type { AdsPort } from "./ads";
-import type { AppPort } from "./app";
-import type { ConsolePort } from "./console";
-import type { PreferencesPort } from "./preferences";
-import type { SharePort } from "./share";
-import type { StorePagePort } from "./store_page";
+import type { AdsPort } from "./ads/definitions";
+import type { AppPort } from "./app/definitions";
+import type { ConsolePort } from "./console/definitions";
+import type { LaunchScreenPort } from "./launch_screen/definitions";
+import type { PreferencesPort } from "./preferences/definitions";
+import type { SharePort } from "./share/definitions";
+import type { StorePagePort } from "./store_page/definitions";
 
-/** The platform as the app sees it; `main` installs the native or the web adapters. */
+/** The platform as the app sees it: `main` builds the native or the web set and hands it in. */
 export interface Services {
   app: AppPort;
   ads: AdsPort;
@@ -13,15 +14,5 @@ export interface Services {
   share: SharePort;
   storePage: StorePagePort;
   console: ConsolePort;
-}
-
-let installed: Services | undefined;
-
-export function installServices(next: Services): void {
-  installed = next;
-}
-
-export function services(): Services {
-  if (!installed) throw new Error("platform services are not installed");
-  return installed;
+  launchScreen: LaunchScreenPort;
 }

@@ -1,11 +1,12 @@
 import { Preferences } from "@capacitor/preferences";
-import { createWebApp } from "./app";
-import { createConsole } from "./console";
-import { createPreferences } from "./preferences";
+import { createWebAds, webAdsOptions } from "./ads/web";
+import { createWebApp } from "./app/web";
+import { createConsole } from "./console/web";
+import { createWebLaunchScreen } from "./launch_screen/web";
+import { createPreferences } from "./preferences/plugin";
 import type { Services } from "./services";
-import { createWebShare } from "./share";
-import { createWebStorePage } from "./store_page";
-import { createWebAds, webAdsOptions } from "./web_ads";
+import { createWebShare } from "./share/web";
+import { createWebStorePage } from "./store_page/web";
 
 /** The browser: simulated test ads and the settings of the page's query string. */
 export function createWebServices(search: string): Services {
@@ -16,5 +17,6 @@ export function createWebServices(search: string): Services {
     share: createWebShare(),
     storePage: createWebStorePage(),
     console: createConsole(),
+    launchScreen: createWebLaunchScreen(),
   };
 }

@@ -1,5 +1,5 @@
 import { Component } from "preact";
-import type { BannerView } from "../ui/viewController/ad_controller";
+import type { BannerView } from "../core/ad_controller";
 
 /** The screen's bottom bar, reserved for the 320×50 banner; the ads adapter draws into the slot. */
 export class BannerBar extends Component<{ view: BannerView }> {

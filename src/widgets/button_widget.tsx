@@ -1,35 +1,20 @@
-import { navigation } from "../framework/navigator";
-import { put } from "../framework/registry";
-import { CountDownTimerController } from "../ui/controller/count_down_timer_controller";
-import { LevelController } from "../ui/controller/level_controller";
-import { shuffleInPlace } from "../ui/controller/question_bank";
-import { adController, confirmDialog } from "./confirm_dialog";
+import { AdController } from "../core/ad_controller";
+import { GameController } from "../core/game_controller";
+import type { AppScope } from "../core/scope";
+import { confirmDialog } from "./confirm_dialog";
 import { highScoreDialog } from "./dialoge";
 
-/** START resets and starts a game; the order of the steps matters to the console and the state. */
-function startGame(game: LevelController, timer: CountDownTimerController): void {
-  game.isShowDialog.value = false;
-  game.resetLife();
-  shuffleInPlace(game.levels);
-  game.enableButton();
-  timer.reset();
-  game.resetLevel();
-  game.resetScore();
-  timer.stateTimerStart();
-  navigation.push("/gameScreen");
-}
-
 /** A large menu button: START, SCORE or EXIT. */
-export function buttonWidget(label: string) {
-  const game = put(new LevelController());
-  const timer = put(new CountDownTimerController());
+export function buttonWidget(scope: AppScope, label: string) {
+  const play = scope.registry.put(new GameController(scope));
+  play.registerState();
   const background = label === "START" ? "assets/icons/button.png" : "assets/icons/button_exit.png";
   const onPress = () => {
-    if (label === "START") startGame(game, timer);
-    if (label === "SCORE") void highScoreDialog();
+    if (label === "START") play.startGame();
+    if (label === "SCORE") void highScoreDialog(scope);
     if (label === "EXIT") {
-      void adController().showInterstitialAd();
-      void confirmDialog("EXIT");
+      void scope.registry.put(new AdController(scope)).showInterstitialAd();
+      void confirmDialog(scope, "EXIT");
     }
   };
   return (
@@ -66,7 +51,7 @@ const ICONS: Readonly<Record<string, { name: string; title: string; symbol: prea
   };
 
 /** A small icon button of the home menu: "like" rates the app, "share" shares it. */
-export function iconButtonWidget(kind: string) {
+export function iconButtonWidget(scope: AppScope, kind: string) {
   const icon = Object.hasOwn(ICONS, kind) ? ICONS[kind] : undefined;
   return (
     <button
@@ -74,7 +59,7 @@ export function iconButtonWidget(kind: string) {
       class="icon-button"
       aria-label={icon?.name}
       onClick={() => {
-        if (icon) void confirmDialog(icon.title);
+        if (icon) void confirmDialog(scope, icon.title);
       }}
     >
       <img class="button-face" src="assets/icons/button_white.png" alt="" draggable={false} />

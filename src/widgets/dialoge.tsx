@@ -1,12 +1,6 @@
-import { navigation } from "../framework/navigator";
-import { put } from "../framework/registry";
-import type { PreferencesStore } from "../platform/preferences";
-import { services } from "../platform/services";
-import { HIGH_SCORE_KEY, LevelController } from "../ui/controller/level_controller";
-import { AdController } from "../ui/viewController/ad_controller";
-
-let levelController: LevelController | undefined;
-let preferences: PreferencesStore | undefined;
+import { AdController } from "../core/ad_controller";
+import { HIGH_SCORE_KEY } from "../core/level_controller";
+import type { AppScope } from "../core/scope";
 
 export const SCORE_HEADING = "Your Score is :";
 export const HIGH_SCORE_HEADING = "HIGH SCORE :";
@@ -27,15 +21,13 @@ function ScorePanel(props: { heading: string; value: number; onClose: () => void
 }
 
 /** The end of a game: its score, and a close that shows an interstitial and goes home. */
-export function scoreDialog(): Promise<unknown> {
-  const adController = put(new AdController());
-  levelController ??= put(new LevelController());
-  const score = levelController.score.value;
+export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
+  const adController = scope.registry.put(new AdController(scope));
   const close = async () => {
     await adController.showInterstitialAd();
-    navigation.replaceTop("/home");
+    scope.navigation.replaceTop("/home");
   };
-  return navigation.showDialog(
+  return scope.navigation.showDialog(
     <ScorePanel heading={SCORE_HEADING} value={score} onClose={close} />,
     {
       dismissible: false,
@@ -46,11 +38,15 @@ export function scoreDialog(): Promise<unknown> {
 }
 
 /** The best score stored on this device; 0 when none (or no readable one) is stored. */
-export async function highScoreDialog(): Promise<void> {
-  preferences = await services().preferences.obtain();
+export async function highScoreDialog(scope: AppScope): Promise<void> {
+  const preferences = await scope.services.preferences.obtain();
   const best = preferences.getInt(HIGH_SCORE_KEY) ?? 0;
-  await navigation.showDialog(
-    <ScorePanel heading={HIGH_SCORE_HEADING} value={best} onClose={() => navigation.back()} />,
+  await scope.navigation.showDialog(
+    <ScorePanel
+      heading={HIGH_SCORE_HEADING}
+      value={best}
+      onClose={() => scope.navigation.back()}
+    />,
     { dismissible: true, label: HIGH_SCORE_HEADING },
   );
 }

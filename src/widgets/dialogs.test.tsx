@@ -1,24 +1,21 @@
-import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Navigator } from "../framework/navigator";
+import { createTestScope } from "../testing/test_app";
+import { confirmDialog, shareText } from "./confirm_dialog";
+import { highScoreDialog, scoreDialog } from "./dialoge";
 
-/** The dialogs over a real navigator view, with a fresh module graph (they keep file-scope handles). */
-async function setup(options: { isAndroid?: boolean; stored?: Record<string, string> } = {}) {
-  vi.resetModules();
-  const { installFakeServices } = await import("../platform/fakes");
-  const fakes = installFakeServices(options);
-  const { Navigator } = await import("../framework/navigator");
-  const { NavigatorView } = await import("../framework/navigator_view");
-  const { registry, put } = await import("../framework/registry");
-  const { LevelController } = await import("../ui/controller/level_controller");
-  const dialoge = await import("./dialoge");
-  const confirm = await import("./confirm_dialog");
+/** The dialogs over a real navigator view. */
+function setup(options: { isAndroid?: boolean; stored?: Record<string, string> } = {}) {
   const screen = (name: string) => () => ({ build: () => <p>{name}</p> });
-  const nav = new Navigator({ "/home": screen("home"), "/gameScreen": screen("game") }, registry);
+  const t = createTestScope({
+    ...options,
+    routes: { "/home": screen("home"), "/gameScreen": screen("game") },
+  });
+  const nav = t.navigator as Navigator;
   nav.push("/home");
-  const root = document.createElement("div");
-  document.body.append(root);
-  render(<NavigatorView navigator={nav} />, root);
-  const game = put(new LevelController());
+  const root = t.root;
+  const scope = t.scope;
+  const game = t.game();
   const settle = () => vi.advanceTimersByTimeAsync(300);
   const dialogs = () => [...root.querySelectorAll('[role="dialog"]')] as HTMLElement[];
   const button = (name: string) =>
@@ -26,7 +23,20 @@ async function setup(options: { isAndroid?: boolean; stored?: Record<string, str
       (b) => (b.getAttribute("aria-label") ?? b.textContent?.trim()) === name,
     ) as HTMLButtonElement;
   const backdrop = () => root.querySelector(".dialog-layer:not(.dialog-exit)") as HTMLElement;
-  return { fakes, nav, root, game, settle, dialogs, button, backdrop, ...dialoge, ...confirm };
+  return {
+    fakes: t.fakes,
+    nav,
+    root,
+    game,
+    settle,
+    dialogs,
+    button,
+    backdrop,
+    scoreDialog: () => scoreDialog(scope, game.score.value),
+    highScoreDialog: () => highScoreDialog(scope),
+    confirmDialog: (title: string) => confirmDialog(scope, title),
+    shareText: (isAndroid?: boolean) => shareText(scope, isAndroid),
+  };
 }
 
 describe("score dialogs", () => {
@@ -37,7 +47,7 @@ describe("score dialogs", () => {
   });
 
   it("shows the score when built, ignores tap-outside and back, and closes to a new home", async () => {
-    const t = await setup();
+    const t = setup();
     t.nav.push("/gameScreen");
     t.game.score.value = 7;
     void t.scoreDialog();
@@ -56,7 +66,7 @@ describe("score dialogs", () => {
   });
 
   it("shows a loaded interstitial when closed, and goes home without one", async () => {
-    const t = await setup();
+    const t = setup();
     void t.scoreDialog(); // registers an AdController: its first interstitial load
     const ad = t.fakes.ads.lastInterstitialLoad().succeed();
     await t.settle();
@@ -72,7 +82,7 @@ describe("score dialogs", () => {
   });
 
   it("two calls present two dialogs, one above the other", async () => {
-    const t = await setup();
+    const t = setup();
     void t.scoreDialog();
     void t.scoreDialog();
     await t.settle();
@@ -85,7 +95,7 @@ describe("score dialogs", () => {
     ["abc", "0"],
     ["12.5", "0"],
   ])("the high-score dialog shows stored %s as %s", async (stored, shown) => {
-    const t = await setup({ stored: stored === undefined ? {} : { highScore: stored } });
+    const t = setup({ stored: stored === undefined ? {} : { highScore: stored } });
     void t.highScoreDialog();
     await t.settle();
     expect(t.dialogs()[0]?.textContent).toBe(`HIGH SCORE :${shown}`);
@@ -96,7 +106,7 @@ describe("score dialogs", () => {
     ["back key", (t: Awaited<ReturnType<typeof setup>>) => t.nav.systemBack()],
     ["close button", (t: Awaited<ReturnType<typeof setup>>) => t.button("Close").click()],
   ])("the high-score dialog closes on %s", async (_, close) => {
-    const t = await setup();
+    const t = setup();
     const done = t.highScoreDialog();
     await t.settle();
     close(t);
@@ -106,7 +116,7 @@ describe("score dialogs", () => {
   });
 
   it("shows no high-score dialog when the store cannot be obtained", async () => {
-    const t = await setup();
+    const t = setup();
     t.fakes.storage.failure = new Error("no storage");
     await expect(t.highScoreDialog()).rejects.toThrow("no storage");
     await t.settle();
@@ -128,7 +138,7 @@ describe("confirmDialog", () => {
     ["Exit", ""],
     ["toString", ""],
   ])("titled %j shows the message %j above NO and YES", async (title, message) => {
-    const t = await setup();
+    const t = setup();
     void t.confirmDialog(title);
     await t.settle();
     const dialog = t.dialogs()[0];
@@ -147,7 +157,7 @@ describe("confirmDialog", () => {
     ],
     [false, "Check out this amazing application  \n "],
   ])("on Android %s, YES on SHARE shares %j", async (isAndroid, text) => {
-    const t = await setup({ isAndroid });
+    const t = setup({ isAndroid });
     void t.confirmDialog("SHARE");
     await t.settle();
     t.button("YES").click();
@@ -157,7 +167,7 @@ describe("confirmDialog", () => {
   });
 
   it("YES on RATE US opens the store page with the Android id and the (empty) App Store id", async () => {
-    const t = await setup();
+    const t = setup();
     void t.confirmDialog("RATE US");
     await t.settle();
     t.button("YES").click();
@@ -165,7 +175,7 @@ describe("confirmDialog", () => {
   });
 
   it("YES on EXIT sends the close request 100 ms later, whatever the platform", async () => {
-    const t = await setup({ isAndroid: false });
+    const t = setup({ isAndroid: false });
     const done = t.confirmDialog("EXIT");
     await t.settle();
     t.button("YES").click();
@@ -181,17 +191,12 @@ describe("confirmDialog", () => {
     ["tap outside", (t: Awaited<ReturnType<typeof setup>>) => t.backdrop().click()],
     ["back key", (t: Awaited<ReturnType<typeof setup>>) => t.nav.systemBack()],
   ])("%s closes without any action", async (_, close) => {
-    const t = await setup({ isAndroid: true });
+    const t = setup({ isAndroid: true });
     void t.confirmDialog("EXIT");
     await t.settle();
     close(t);
     await vi.advanceTimersByTimeAsync(500);
     expect(t.dialogs()).toHaveLength(0);
     expect([t.fakes.app.exitRequests, t.fakes.share.shared.length]).toEqual([0, 0]);
-  });
-
-  it("binds its ad controller once, through the registry", async () => {
-    const t = await setup();
-    expect(t.adController()).toBe(t.adController());
   });
 });

@@ -1,25 +1,16 @@
-import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Navigator } from "../../framework/navigator";
+import { createTestScope } from "../../testing/test_app";
+import { GameScreen } from "./game_screen";
 
 async function gameOnScreen() {
-  vi.resetModules();
-  const { installFakeServices } = await import("../../platform/fakes");
-  const fakes = installFakeServices();
-  const { Navigator } = await import("../../framework/navigator");
-  const { NavigatorView } = await import("../../framework/navigator_view");
-  const { registry, put } = await import("../../framework/registry");
-  const { LevelController } = await import("../controller/level_controller");
-  const { CountDownTimerController } = await import("../controller/count_down_timer_controller");
-  const { GameScreen } = await import("./game_screen");
-  const game = put(new LevelController());
-  const timer = put(new CountDownTimerController());
-  const nav = new Navigator({ "/gameScreen": () => new GameScreen() }, registry);
+  const t = createTestScope({ routes: { "/gameScreen": () => new GameScreen(t.scope) } });
+  const game = t.game();
+  const timer = t.timer();
+  const nav = t.navigator as Navigator;
   nav.push("/gameScreen");
-  const root = document.createElement("div");
-  document.body.append(root);
-  render(<NavigatorView navigator={nav} />, root);
   await vi.advanceTimersByTimeAsync(300);
-  return { fakes, game, timer, nav, root };
+  return { fakes: t.fakes, game, timer, nav, root: t.root, scoreDialogs: t.scoreDialogs };
 }
 
 describe("GameScreen", () => {
@@ -74,9 +65,9 @@ describe("GameScreen", () => {
     t.game.life.value = 0;
     t.game.isShowDialog.value = true;
     await vi.advanceTimersByTimeAsync(300);
-    expect(t.nav.stack.filter((r) => r.kind === "dialog")).toHaveLength(1);
+    expect(t.scoreDialogs).toEqual([0]);
     t.game.isShowDialog.value = false;
     await vi.advanceTimersByTimeAsync(300);
-    expect(t.nav.stack.filter((r) => r.kind === "dialog")).toHaveLength(1);
+    expect(t.scoreDialogs).toEqual([0]);
   });
 });

@@ -1,25 +1,26 @@
+import { AdController } from "../../core/ad_controller";
+import { CountDownTimerController } from "../../core/count_down_timer_controller";
+import { LevelController } from "../../core/level_controller";
+import type { AppScope } from "../../core/scope";
 import type { Screen } from "../../framework/navigator";
-import { navigation } from "../../framework/navigator";
 import { untracked, watch } from "../../framework/observable";
 import { Reactive } from "../../framework/reactive";
-import { put } from "../../framework/registry";
-import { services } from "../../platform/services";
 import { truFalseBtn } from "../../widgets/answer_button";
 import { BannerBar } from "../../widgets/banner_bar";
 import { shareText } from "../../widgets/confirm_dialog";
-import { scoreDialog } from "../../widgets/dialoge";
-import { CountDownTimerController } from "../controller/count_down_timer_controller";
-import { LevelController } from "../controller/level_controller";
-import { AdController } from "../viewController/ad_controller";
 
-/** One watcher for the whole process, however often game screens are built. */
-let isDialogWatched = false;
+/** One watcher of the dialog flag per game state, however often game screens are built. */
+const watchedStates = new WeakSet<LevelController>();
 
 export class GameScreen implements Screen {
-  readonly timerController: CountDownTimerController = put(new CountDownTimerController());
+  readonly timerController: CountDownTimerController;
+
+  constructor(private readonly scope: AppScope) {
+    this.timerController = scope.registry.put(new CountDownTimerController(scope));
+  }
 
   _onBackPressed(): void {
-    navigation.replaceTop("/home");
+    this.scope.navigation.replaceTop("/home");
     this.timerController.pause();
   }
 
@@ -31,18 +32,19 @@ export class GameScreen implements Screen {
   private async onHome(ads: AdController): Promise<void> {
     void ads.showInterstitialAd();
     await null;
-    navigation.replaceTop("/home");
+    this.scope.navigation.replaceTop("/home");
     this.timerController.pause();
   }
 
   build() {
-    const game = put(new LevelController());
-    const ads = put(new AdController());
+    const scope = this.scope;
+    const game = scope.registry.put(new LevelController(scope));
+    const ads = scope.registry.put(new AdController(scope));
     const height = window.innerHeight;
-    if (!isDialogWatched) {
-      isDialogWatched = true;
+    if (!watchedStates.has(game)) {
+      watchedStates.add(game);
       watch(game.isShowDialog, (show) => {
-        if (show) void scoreDialog();
+        if (show) scope.showScoreDialog(game.score.value);
       });
     }
     const banner = ads.isBannerAdLoaded ? ads.createBannerAd() : undefined;
@@ -66,7 +68,7 @@ export class GameScreen implements Screen {
               type="button"
               class="top-icon"
               aria-label="Share"
-              onClick={() => void services().share.share(shareText())}
+              onClick={() => void scope.services.share.share(shareText(scope))}
             >
               <img src="assets/icons/share_button.png" alt="" />
             </button>
@@ -78,7 +80,7 @@ export class GameScreen implements Screen {
             ))}
           </div>
           <div class="card-area" style={{ height: `${0.6 * height}px` }}>
-            {untracked(() => questionCard(game, height))}
+            {untracked(() => questionCard(scope, game, height))}
           </div>
         </div>
       );
@@ -95,7 +97,7 @@ export class GameScreen implements Screen {
 }
 
 /** The card shows what the state holds at this build; it does not follow the state itself. */
-function questionCard(game: LevelController, height: number) {
+function questionCard(scope: AppScope, game: LevelController, height: number) {
   const current = game.levels.at(game.levelIndex.value);
   const pictureSize = 0.3 * height;
   return (
@@ -121,8 +123,8 @@ function questionCard(game: LevelController, height: number) {
           : "You answered every question! Press TRUE or FALSE to see your score."}
       </p>
       <div class="answer-row">
-        {truFalseBtn("TRUE")}
-        {truFalseBtn("FALSE")}
+        {truFalseBtn(scope, "TRUE")}
+        {truFalseBtn(scope, "FALSE")}
       </div>
     </div>
   );

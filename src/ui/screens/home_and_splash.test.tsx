@@ -1,28 +1,11 @@
-import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AdController } from "../../core/ad_controller";
+import { SplashController } from "../../core/splash_controller";
+import { createTestApp } from "../../testing/test_app";
 
-async function app(options: { isAndroid?: boolean } = {}) {
-  vi.resetModules();
-  const { installFakeServices } = await import("../../platform/fakes");
-  const fakes = installFakeServices(options);
-  const { MyApp } = await import("../../app");
-  const { registry } = await import("../../framework/registry");
-  const { AdController } = await import("../viewController/ad_controller");
-  const { SplashController } = await import("../controller/splash_controller");
-  const { mountedNavigator } = await import("../../framework/navigator");
-  const root = document.createElement("div");
-  document.body.append(root);
-  render(<MyApp />, root);
-  const nav = () => {
-    const navigator = mountedNavigator();
-    if (!navigator) throw new Error("not mounted");
-    return navigator;
-  };
-  const labels = () =>
-    [...root.querySelectorAll(".route:not(.route-exit) button")].map(
-      (b) => b.getAttribute("aria-label") ?? b.textContent,
-    );
-  return { fakes, root, nav, registry, AdController, SplashController, labels };
+function app(options: { isAndroid?: boolean } = {}) {
+  const t = createTestApp(options);
+  return { ...t, nav: () => t.navigator, AdController, SplashController };
 }
 
 describe("SplashScreen", () => {
@@ -33,7 +16,7 @@ describe("SplashScreen", () => {
   });
 
   it("requests two banners and an interstitial, shows an empty bar, and goes home after one second", async () => {
-    const t = await app();
+    const t = app();
     expect(t.root.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow")).toBe("0");
     expect([t.fakes.ads.banners.length, t.fakes.ads.interstitialLoads.length]).toEqual([2, 1]);
     const splashAds = t.registry.find(t.AdController);
@@ -50,7 +33,7 @@ describe("SplashScreen", () => {
   });
 
   it("a rebuild after 200 ms draws a full bar", async () => {
-    const t = await app();
+    const t = app();
     await vi.advanceTimersByTimeAsync(250);
     t.nav().metricsChanged();
     await vi.advanceTimersByTimeAsync(20);
@@ -69,13 +52,13 @@ describe("HomeScreen", () => {
     [true, ["START", "SCORE", "EXIT", "Rate us", "Share"]],
     [false, ["START", "SCORE", "Rate us", "Share"]],
   ])("on Android %s shows %j", async (isAndroid, buttons) => {
-    const t = await app({ isAndroid });
+    const t = app({ isAndroid });
     await vi.advanceTimersByTimeAsync(1300);
     expect(t.labels()).toEqual(buttons);
   });
 
   it("with a loaded banner, shows the bottom bar and requests a new banner at every build", async () => {
-    const t = await app();
+    const t = app();
     t.fakes.ads.banners[0]?.succeed();
     await vi.advanceTimersByTimeAsync(1300);
     const before = t.fakes.ads.banners.length;
@@ -87,7 +70,7 @@ describe("HomeScreen", () => {
 
   it("the back key opens the EXIT confirmation on Android and does nothing elsewhere", async () => {
     for (const isAndroid of [true, false]) {
-      const t = await app({ isAndroid });
+      const t = app({ isAndroid });
       await vi.advanceTimersByTimeAsync(1300);
       t.nav().systemBack();
       await vi.advanceTimersByTimeAsync(300);
@@ -103,7 +86,7 @@ describe("HomeScreen", () => {
   });
 
   it("START resets the game, starts one countdown and pushes one game screen even when pressed twice", async () => {
-    const t = await app();
+    const t = app();
     await vi.advanceTimersByTimeAsync(1300);
     const start = [...t.root.querySelectorAll("button")].find((b) => b.textContent === "START");
     start?.click();

@@ -1,21 +1,25 @@
+import { AdController } from "../../core/ad_controller";
+import type { AppScope } from "../../core/scope";
 import type { Screen } from "../../framework/navigator";
-import { put } from "../../framework/registry";
-import { services } from "../../platform/services";
 import { BannerBar } from "../../widgets/banner_bar";
 import { buttonWidget, iconButtonWidget } from "../../widgets/button_widget";
 import { confirmDialog } from "../../widgets/confirm_dialog";
-import { AdController } from "../viewController/ad_controller";
 
 export class HomeScreen implements Screen {
-  readonly adController: AdController = put(new AdController());
+  readonly adController: AdController;
+
+  constructor(private readonly scope: AppScope) {
+    this.adController = scope.registry.put(new AdController(scope));
+  }
 
   /** On Android the back key asks whether to exit; the dialog's empty answer keeps the screen. */
   onBack() {
-    if (!services().app.isAndroid) return false;
-    return confirmDialog("EXIT").then(() => undefined);
+    if (!this.scope.services.app.isAndroid) return false;
+    return confirmDialog(this.scope, "EXIT").then(() => undefined);
   }
 
   build() {
+    const scope = this.scope;
     const banner = this.adController.isBannerAdLoaded
       ? this.adController.createBannerAd()
       : undefined;
@@ -26,15 +30,15 @@ export class HomeScreen implements Screen {
           <div class="menu-column">
             <img class="home-logo" src="assets/icons/logo.png" alt="Sky Quiz" />
             <div class="gap-60" />
-            {buttonWidget("START")}
+            {buttonWidget(scope, "START")}
             <div class="gap-10" />
-            {buttonWidget("SCORE")}
+            {buttonWidget(scope, "SCORE")}
             <div class="gap-10" />
-            {services().app.isAndroid ? buttonWidget("EXIT") : <div class="empty" />}
+            {scope.services.app.isAndroid ? buttonWidget(scope, "EXIT") : <div class="empty" />}
             <div class="gap-30" />
             <div class="icon-row">
-              {iconButtonWidget("like")}
-              {iconButtonWidget("share")}
+              {iconButtonWidget(scope, "like")}
+              {iconButtonWidget(scope, "share")}
             </div>
           </div>
         </main>

@@ -1,9 +1,13 @@
+import type { AppScope } from "../../core/scope";
+import { SplashController } from "../../core/splash_controller";
 import type { Screen } from "../../framework/navigator";
-import { put } from "../../framework/registry";
-import { SplashController } from "../controller/splash_controller";
 
 export class SplashScreen implements Screen {
-  readonly splashController: SplashController = put(new SplashController());
+  readonly splashController: SplashController;
+
+  constructor(scope: AppScope) {
+    this.splashController = scope.registry.put(new SplashController(scope));
+  }
 
   build() {
     // Read once per build: the bar does not follow the animation.

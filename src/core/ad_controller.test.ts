@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createWebAds } from "../platform/ads/web";
+import type { FakeServices } from "../platform/fake";
+import { settings } from "../settings";
+import { createTestScope } from "../testing/test_app";
+import { AdController } from "./ad_controller";
+
+let t: ReturnType<typeof createTestScope>;
+let fakes: FakeServices;
+
+function registered(): AdController {
+  return t.ads();
+}
+
+describe("AdController", () => {
+  beforeEach(() => {
+    t = createTestScope();
+    fakes = t.fakes;
+  });
+
+  it("starts one banner and one interstitial load when registered, and none when dropped", () => {
+    const ads = registered();
+    expect([fakes.ads.banners.length, fakes.ads.interstitialLoads.length]).toEqual([1, 1]);
+    expect(ads.bannerAd).toBe(fakes.ads.banners[0]);
+    expect(t.scope.registry.put(new AdController(t.scope))).toBe(ads);
+    expect([fakes.ads.banners.length, fakes.ads.interstitialLoads.length]).toEqual([1, 1]);
+    expect(fakes.ads.banners[0]?.size).toEqual({ width: 320, height: 50 });
+  });
+
+  it.each([
+    [true, settings.androidBannerAdUnitId, settings.androidInterstitialAdUnitId],
+    [false, settings.iosBannerAdUnitId, settings.iosInterstitialAdUnitId],
+  ])("on Android %s uses the banner %s and interstitial %s", (isAndroid, banner, interstitial) => {
+    fakes.app.isAndroid = isAndroid;
+    registered();
+    expect(fakes.ads.lastBanner().adUnitId).toBe(banner);
+    expect(fakes.ads.lastInterstitialLoad().adUnitId).toBe(interstitial);
+  });
+
+  describe("interstitial", () => {
+    it.each([
+      // [failures before a success (or none), loads made, ready, attempts]
+      [3, 4, true, 0],
+      [4, 4, false, 4], // the first load and three reloads, then it gives up
+      [1, 2, true, 0],
+    ])(
+      "%i failures in a row make %i loads; ready %s, count %i",
+      (failures, loads, ready, count) => {
+        const ads = registered();
+        for (let i = 0; i < failures; i++) fakes.ads.lastInterstitialLoad().fail();
+        if (failures < 4) fakes.ads.lastInterstitialLoad().succeed();
+        expect(fakes.ads.interstitialLoads).toHaveLength(loads);
+        expect(ads.interstitialAd !== undefined).toBe(ready);
+        expect(ads.interstitialLoadAttempts).toBe(count);
+      },
+    );
+
+    it("after giving up, show does nothing on every call", async () => {
+      const ads = registered();
+      for (let i = 0; i < 4; i++) fakes.ads.lastInterstitialLoad().fail();
+      await ads.showInterstitialAd();
+      await ads.showInterstitialAd();
+      expect(fakes.ads.interstitialLoads).toHaveLength(4);
+    });
+
+    it("two shows in a row show one ad; its close releases it and loads the next", () => {
+      const ads = registered();
+      const ad = fakes.ads.lastInterstitialLoad().succeed();
+      void ads.showInterstitialAd();
+      void ads.showInterstitialAd();
+      expect(ad.shows).toBe(1);
+      expect(ads.interstitialAd).toBeUndefined();
+      expect(fakes.ads.interstitialLoads).toHaveLength(1); // nothing new until it is closed
+      ad.dismiss();
+      expect(ad.disposed).toBe(true);
+      expect(fakes.ads.interstitialLoads).toHaveLength(2);
+    });
+
+    it("an ad that fails to show is released and replaced, the count unchanged", () => {
+      const ads = registered();
+      fakes.ads.lastInterstitialLoad().fail();
+      const ad = fakes.ads.lastInterstitialLoad().succeed();
+      ads.interstitialLoadAttempts = 2; // as if failures had come since
+      void ads.showInterstitialAd();
+      ad.failToShow();
+      expect(ad.disposed).toBe(true);
+      expect(fakes.ads.interstitialLoads).toHaveLength(3);
+      expect(ads.interstitialLoadAttempts).toBe(2);
+    });
+  });
+
+  describe("banner", () => {
+    it("follows the last banner event and notifies each time", () => {
+      const ads = registered();
+      let updates = 0;
+      ads.addListener(() => updates++);
+      fakes.ads.lastBanner().succeed();
+      expect(ads.isBannerAdLoaded).toBe(true);
+      const view = ads.createBannerAd();
+      expect(view.banner).toBe(fakes.ads.lastBanner());
+      fakes.ads.lastBanner().fail();
+      expect([ads.isBannerAdLoaded, updates]).toEqual([false, 2]);
+    });
+
+    it("replaces a failed banner at once, one new request per reported failure, without end", () => {
+      const ads = registered();
+      for (let i = 1; i <= 50; i++) {
+        const failed = fakes.ads.lastBanner();
+        failed.fail();
+        expect(failed.disposed).toBe(true);
+        expect(fakes.ads.banners).toHaveLength(i + 1);
+      }
+      expect(ads.bannerAd).toBe(fakes.ads.lastBanner());
+      expect(fakes.ads.lastBanner().loads).toBe(1);
+    });
+
+    it("keeps the earlier banner alive when a new one is created", () => {
+      const ads = registered();
+      const first = fakes.ads.lastBanner();
+      ads.createBannerAd();
+      expect(first.disposed).toBe(false);
+      expect(ads.bannerAd).not.toBe(first);
+    });
+  });
+
+  describe("with an ads service that always fails", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("keeps to the retry rules over a minute: one banner per failure, four interstitial loads", async () => {
+      vi.useFakeTimers();
+      const ads = createWebAds({ mode: "fail", latencyMs: 300 });
+      const banners = vi.spyOn(ads, "createBanner");
+      const interstitials = vi.spyOn(ads, "loadInterstitial");
+      t = createTestScope({ ads });
+      const controller = registered();
+      await vi.advanceTimersByTimeAsync(60_000);
+      // One banner load in flight at any time, each answered after the latency: no busy loop.
+      expect(banners).toHaveBeenCalledTimes(60_000 / 300 + 1);
+      expect(interstitials).toHaveBeenCalledTimes(4);
+      expect([controller.isBannerAdLoaded, controller.interstitialLoadAttempts]).toEqual([
+        false,
+        4,
+      ]);
+      expect(vi.getTimerCount()).toBe(1);
+    });
+  });
+});

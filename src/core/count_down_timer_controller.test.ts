@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestScope } from "../testing/test_app";
+import { CountDownTimerController } from "./count_down_timer_controller";
+import { BUTTON_GREEN, BUTTON_WHITE, LevelController } from "./level_controller";
+
+let t: ReturnType<typeof createTestScope>;
+
+/** A game begun by START, as the player would begin it. */
+function startGame() {
+  t.play().startGame();
+  t.fakes.console.clear();
+  return { game: t.game(), timer: t.timer() };
+}
+
+describe("CountDownTimerController", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t = createTestScope();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("puts a LevelController when constructed, even when the registry then drops it", () => {
+    t.timer();
+    const game = t.scope.registry.find(LevelController);
+    const dropped = new CountDownTimerController(t.scope);
+    expect(t.scope.registry.put(dropped)).not.toBe(dropped);
+    expect(dropped.levelController).toBe(game);
+  });
+
+  it("holds each value from 15 down to 0 for a second, and times out at 16 s", () => {
+    const { game, timer } = startGame();
+    const seen: number[] = [timer.counter.value];
+    for (let s = 1; s <= 15; s++) {
+      vi.advanceTimersByTime(1000);
+      seen.push(timer.counter.value);
+    }
+    expect(seen).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
+    expect(game.life.value).toBe(3);
+    vi.advanceTimersByTime(1000);
+    expect(game.life.value).toBe(2);
+    expect(timer.counter.value).toBe(15);
+  });
+
+  it("a time-out with lives left moves to the next level with white, unlocked buttons", () => {
+    const { game, timer } = startGame();
+    game.isBtnEnable.value = false;
+    game.btnBackGround(BUTTON_GREEN);
+    vi.advanceTimersByTime(16_000);
+    expect([game.life.value, game.levelIndex.value, timer.counter.value]).toEqual([2, 1, 15]);
+    expect([game.trueBtnBackGround.value, game.isBtnEnable.value]).toEqual([BUTTON_WHITE, true]);
+    expect(t.fakes.console.lines).toEqual(["life : 2", "level : 1"]);
+    vi.advanceTimersByTime(1000);
+    expect(timer.counter.value).toBe(14); // the new countdown ticks a second later
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([25, 26])(
+    "a time-out at index %i wraps to 0 and leaves the buttons as they were",
+    (index) => {
+      const { game, timer } = startGame();
+      game.levelIndex.value = index;
+      game.isBtnEnable.value = false;
+      game.btnBackGround(BUTTON_GREEN);
+      vi.advanceTimersByTime(16_000);
+      expect(t.fakes.console.lines).toEqual(["life : 2", "After Reset :0"]);
+      expect([game.levelIndex.value, timer.counter.value]).toEqual([0, 15]);
+      expect([game.trueBtnBackGround.value, game.isBtnEnable.value]).toEqual([BUTTON_GREEN, false]);
+    },
+  );
+
+  it("a time-out on the last life requests the dialog with the score reached, then stops for good", () => {
+    const { game, timer } = startGame();
+    game.life.value = 1;
+    game.levelIndex.value = 4;
+    game.score.value = 9;
+    const scoreSeenByDialog: number[] = [];
+    game.isShowDialog.subscribe((show: boolean) => {
+      if (show) scoreSeenByDialog.push(game.score.value);
+    });
+    vi.advanceTimersByTime(16_000);
+    expect(scoreSeenByDialog).toEqual([9]);
+    expect(t.fakes.console.lines).toEqual(["life : 0", "Dialog Updated :  true"]);
+    expect([game.score.value, game.levelIndex.value, timer.counter.value]).toEqual([0, 4, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(10_000);
+    expect([game.life.value, timer.counter.value]).toEqual([0, 0]);
+  });
+
+  it("pause keeps the counter and stops the ticks; reset and start begin again at 15", () => {
+    const { timer } = startGame();
+    vi.advanceTimersByTime(6000);
+    timer.pause();
+    vi.advanceTimersByTime(5000);
+    expect(timer.counter.value).toBe(9);
+    timer.reset();
+    timer.stateTimerStart();
+    expect(timer.counter.value).toBe(15);
+    vi.advanceTimersByTime(1000);
+    expect(timer.counter.value).toBe(14);
+  });
+
+  it("reset before any timer only sets the counter", () => {
+    const timer = t.timer();
+    timer.counter.value = 3;
+    timer.reset();
+    expect([timer.counter.value, vi.getTimerCount()]).toEqual([15, 0]);
+  });
+});

@@ -1,0 +1,61 @@
+import { Controller } from "../framework/controller";
+import { type Cancel, every } from "../framework/host";
+import { Observable } from "../framework/observable";
+import { LevelController } from "./level_controller";
+import type { AppScope } from "./scope";
+
+export const COUNTDOWN_START = 15;
+const TICK_MS = 1000;
+
+/** The per-question countdown and its time-out rule. */
+export class CountDownTimerController extends Controller {
+  readonly levelController: LevelController;
+  readonly counter = new Observable(COUNTDOWN_START);
+  private timer: Cancel | undefined;
+
+  constructor(scope: AppScope) {
+    super();
+    this.levelController = scope.registry.put(new LevelController(scope));
+  }
+
+  override onInit(): void {
+    this.counter.value = COUNTDOWN_START;
+    super.onInit();
+  }
+
+  /** Starts a new periodic timer; callers `reset` or `pause` first, so only one ever runs. */
+  stateTimerStart(): void {
+    this.timer = every(TICK_MS, () => this.tick());
+  }
+
+  /** Stops the ticks and sets the counter back to 15. */
+  reset(): void {
+    this.timer?.();
+    this.counter.value = COUNTDOWN_START;
+  }
+
+  /** Stops the ticks; the counter keeps its value. */
+  pause(): void {
+    this.timer?.();
+    this.update();
+  }
+
+  private tick(): void {
+    if (this.counter.value > 0) {
+      this.counter.value = this.counter.value - 1;
+      return;
+    }
+    const game = this.levelController;
+    game.getLife();
+    if (game.life.value < 1) {
+      game.toShowDialog();
+      game.resetScore();
+      this.timer?.();
+      return;
+    }
+    if (game.getLevelIndex() + 1 < game.levels.length) game.nextLevel();
+    else game.resetLevel();
+    this.reset();
+    this.stateTimerStart();
+  }
+}

@@ -1,0 +1,98 @@
+import { Controller } from "../framework/controller";
+import { after } from "../framework/host";
+import { CountDownTimerController } from "./count_down_timer_controller";
+import { BUTTON_GREEN, BUTTON_RED, LevelController } from "./level_controller";
+import { shuffleInPlace } from "./question_bank";
+import type { AppScope } from "./scope";
+
+export const NEXT_LEVEL_DELAY_MS = 50;
+export const SCORE_DIALOG_DELAY_MS = 500;
+
+/**
+ * START and the answer press: the rules that run a game over the level state and the countdown.
+ * Views only call `startGame` and `onAnswerPressed`.
+ */
+export class GameController extends Controller {
+  constructor(private readonly scope: AppScope) {
+    super();
+  }
+
+  get levelController(): LevelController {
+    return this.scope.registry.put(new LevelController(this.scope));
+  }
+
+  get timerController(): CountDownTimerController {
+    return this.scope.registry.put(new CountDownTimerController(this.scope));
+  }
+
+  /** The home menu registers the level state and the countdown when it builds, before any game. */
+  registerState(): void {
+    // The countdown's constructor registers the level state first.
+    this.scope.registry.put(new CountDownTimerController(this.scope));
+  }
+
+  /** START: resets and starts a game; the order of the steps matters to the console and the state. */
+  startGame(): void {
+    const game = this.levelController;
+    const timer = this.timerController;
+    game.isShowDialog.value = false;
+    game.resetLife();
+    shuffleInPlace(game.levels);
+    game.enableButton();
+    timer.reset();
+    game.resetLevel();
+    game.resetScore();
+    timer.stateTimerStart();
+    this.scope.navigation.push("/gameScreen");
+  }
+
+  /**
+   * Judges one press of TRUE or FALSE. The lock admits one press per level; the evaluation
+   * waits one microtask, so it always runs before the countdown can tick again.
+   */
+  async onAnswerPressed(label: string): Promise<void> {
+    const game = this.levelController;
+    if (!game.isBtnEnable.value) return;
+    game.isBtnEnable.value = false;
+    const isTrue = label === "TRUE";
+    if (isTrue) game.enableTrueBtn();
+    else game.enableFalseBtn();
+
+    await null;
+
+    if (!(isTrue ? game.isTrueBtn.value : game.isFalseBtn.value)) return;
+    const timer = this.timerController;
+    timer.reset();
+    timer.stateTimerStart();
+
+    const paint = (path: string) => {
+      if (isTrue) game.btnBackGround(path);
+      else game.btnFalseBackGround(path);
+    };
+    const last = game.levels.length - 1;
+    const index = game.levelIndex.value;
+
+    if (index > last || game.life.value < 2) {
+      game.getLife();
+      paint(BUTTON_RED);
+      after(SCORE_DIALOG_DELAY_MS, () => {
+        if (isTrue) game.resetBtnBackGround();
+        else game.resetFalseBtnBackGround();
+        timer.pause();
+        this.scope.showScoreDialog(game.score.value);
+      });
+      return;
+    }
+
+    const answer = game.levels.at(index)?.answer;
+    if (answer === (isTrue ? 1 : 0)) {
+      paint(BUTTON_GREEN);
+      game.scoreCount();
+      void game.highScoreCount();
+    } else {
+      paint(BUTTON_RED);
+      game.getLife();
+    }
+    after(NEXT_LEVEL_DELAY_MS, () => game.nextLevel());
+  }
+}

@@ -1,0 +1,43 @@
+/**
+ * The event loop's timers and display frames, for modules that are compiled without the DOM
+ * library. Each call looks the host function up when it runs, never at import: test clocks
+ * (Vitest's, Playwright's) replace the globals after modules have loaded.
+ */
+
+/** A handle to cancel what was scheduled. */
+export type Cancel = () => void;
+
+interface HostGlobals {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(id: unknown): void;
+  requestAnimationFrame(fn: (now: number) => void): number;
+  cancelAnimationFrame(id: number): void;
+  crypto: { getRandomValues(values: Uint32Array): Uint32Array };
+}
+
+const host = globalThis as unknown as HostGlobals;
+
+/** Runs `fn` once, `ms` milliseconds from now. */
+export function after(ms: number, fn: () => void): Cancel {
+  const id = host.setTimeout(fn, ms);
+  return () => host.clearTimeout(id);
+}
+
+/** Runs `fn` every `ms` milliseconds until cancelled; a cancelled timer never runs again. */
+export function every(ms: number, fn: () => void): Cancel {
+  const id = host.setInterval(fn, ms);
+  return () => host.clearInterval(id);
+}
+
+/** Runs `fn` before the next display frame is painted, with the frame's time. */
+export function nextFrame(fn: (now: number) => void): Cancel {
+  const id = host.requestAnimationFrame(fn);
+  return () => host.cancelAnimationFrame(id);
+}
+
+/** Fills `values` from the system's cryptographic random source. */
+export function randomValues(values: Uint32Array): Uint32Array {
+  return host.crypto.getRandomValues(values);
+}

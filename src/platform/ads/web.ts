@@ -1,0 +1,150 @@
+import type {
+  AdError,
+  AdSize,
+  AdsPort,
+  BannerAd,
+  BannerListener,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadOptions,
+} from "./definitions";
+
+/** fill: every load succeeds; fail: every load fails; off: no load ever answers. */
+export type WebAdsMode = "fill" | "fail" | "off";
+
+export interface WebAdsOptions {
+  mode: WebAdsMode;
+  /** Every simulated load answers after this delay, never at once, so endless retries can't freeze the page. */
+  latencyMs: number;
+}
+
+export function webAdsOptions(search: string): WebAdsOptions {
+  const query = new URLSearchParams(search);
+  const mode = query.get("ads");
+  const latency = Number(query.get("adLatency"));
+  return {
+    mode: mode === "fail" || mode === "off" ? mode : "fill",
+    latencyMs: query.has("adLatency") && Number.isFinite(latency) && latency >= 1 ? latency : 300,
+  };
+}
+
+const NO_FILL: AdError = { code: 3, message: "No fill (simulated)" };
+
+class WebBanner implements BannerAd {
+  private loaded = false;
+  private disposed = false;
+  private readonly slots = new Set<HTMLElement>();
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly size: AdSize,
+    private readonly listener: BannerListener,
+    private readonly options: WebAdsOptions,
+  ) {}
+
+  load(): void {
+    if (this.options.mode === "off") return;
+    setTimeout(() => {
+      if (this.disposed) return;
+      if (this.options.mode === "fail") {
+        this.listener.onFailedToLoad(this, NO_FILL);
+        return;
+      }
+      this.loaded = true;
+      for (const slot of this.slots) this.draw(slot);
+      this.listener.onLoaded(this);
+    }, this.options.latencyMs);
+  }
+
+  attach(slot: HTMLElement): () => void {
+    this.slots.add(slot);
+    if (this.loaded) this.draw(slot);
+    return () => {
+      this.slots.delete(slot);
+      slot.replaceChildren();
+    };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const slot of this.slots) slot.replaceChildren();
+    this.slots.clear();
+  }
+
+  private draw(slot: HTMLElement): void {
+    const ad = document.createElement("div");
+    ad.className = "test-ad-banner";
+    ad.style.width = `${this.size.width}px`;
+    ad.style.height = `${this.size.height}px`;
+    ad.textContent = "Test Ad";
+    slot.replaceChildren(ad);
+  }
+}
+
+class WebInterstitial implements InterstitialAd {
+  private callbacks: FullScreenCallbacks | undefined;
+  private used = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    if (this.used) {
+      setTimeout(
+        () => this.callbacks?.onFailedToShow(this, { code: 1, message: "Ad was reused" }),
+        0,
+      );
+      return;
+    }
+    this.used = true;
+    const overlay = document.createElement("div");
+    overlay.className = "test-interstitial";
+    overlay.setAttribute("role", "dialog");
+    overlay.setAttribute("aria-modal", "true");
+    overlay.setAttribute("aria-label", "Advertisement");
+    const label = document.createElement("p");
+    label.textContent = "Test Ad";
+    const close = document.createElement("button");
+    close.type = "button";
+    close.textContent = "Close ad";
+    const dismiss = () => {
+      overlay.remove();
+      window.removeEventListener("keydown", onKey, true);
+      this.callbacks?.onDismissed(this);
+    };
+    // The ad is on top of the app: the back key closes it and goes no further.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      dismiss();
+    };
+    close.addEventListener("click", dismiss);
+    window.addEventListener("keydown", onKey, true);
+    overlay.append(label, close);
+    document.body.append(overlay);
+    close.focus();
+  }
+
+  dispose(): void {}
+}
+
+/** Simulated test ads for the browser: a "Test Ad" banner and a full-screen test interstitial. */
+export function createWebAds(options: WebAdsOptions): AdsPort {
+  return {
+    initialize: async () => {},
+    setRequestConfiguration: async () => {},
+    createBanner: ({ adUnitId, size, listener }) =>
+      new WebBanner(adUnitId, size, listener, options),
+    loadInterstitial({ adUnitId, callbacks }: InterstitialLoadOptions) {
+      if (options.mode === "off") return;
+      setTimeout(() => {
+        if (options.mode === "fail") callbacks.onFailedToLoad(NO_FILL);
+        else callbacks.onLoaded(new WebInterstitial(adUnitId));
+      }, options.latencyMs);
+    },
+  };
+}

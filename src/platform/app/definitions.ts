@@ -1,0 +1,9 @@
+/** The app's own place on the platform: which platform, the back key, closing. */
+export interface AppPort {
+  /** Whether the app runs on Android: picks ad units, the EXIT button and the share link. */
+  readonly isAndroid: boolean;
+  /** Calls `fn` on every press of the system back key. */
+  onBackKey(fn: () => void): void;
+  /** Asks the platform to close the app (Android only; elsewhere nothing happens). */
+  exitApp(): Promise<void>;
+}

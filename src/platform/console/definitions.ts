@@ -1,0 +1,4 @@
+/** The debug console: one line per call. */
+export interface ConsolePort {
+  log(line: string): void;
+}

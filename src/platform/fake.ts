@@ -1,0 +1,41 @@
+import { FakeAds } from "./ads/fake";
+import { createFakeApp, type FakeApp } from "./app/fake";
+import { createFakeConsole, type FakeConsole } from "./console/fake";
+import { createFakeLaunchScreen, type FakeLaunchScreen } from "./launch_screen/fake";
+import { createMemoryPreferencesPlugin, type MemoryPreferencesPlugin } from "./preferences/fake";
+import { createPreferences } from "./preferences/plugin";
+import type { Services } from "./services";
+import { createFakeShare, type FakeShare } from "./share/fake";
+import { createFakeStorePage, type FakeStorePage } from "./store_page/fake";
+
+export interface FakeServices extends Services {
+  app: FakeApp;
+  ads: FakeAds;
+  share: FakeShare;
+  storePage: FakeStorePage;
+  console: FakeConsole;
+  launchScreen: FakeLaunchScreen;
+  /** The storage behind `preferences`. */
+  storage: MemoryPreferencesPlugin;
+}
+
+export interface FakeServicesOptions {
+  isAndroid?: boolean;
+  /** What the preferences store holds at start. */
+  stored?: Record<string, string>;
+}
+
+/** Scriptable fakes of every platform service, for tests. */
+export function createFakeServices(options: FakeServicesOptions = {}): FakeServices {
+  const storage = createMemoryPreferencesPlugin(options.stored);
+  return {
+    app: createFakeApp(options.isAndroid ?? false),
+    ads: new FakeAds(),
+    preferences: createPreferences(storage),
+    share: createFakeShare(),
+    storePage: createFakeStorePage(),
+    console: createFakeConsole(),
+    launchScreen: createFakeLaunchScreen(),
+    storage,
+  };
+}

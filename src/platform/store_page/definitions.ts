@@ -1,0 +1,19 @@
+/** Where the app is listed in each platform's app store. */
+export interface StoreIds {
+  /** Application id in the Android app store. */
+  android: string;
+  /** Numeric App Store id; empty when the app has none yet. */
+  ios: string;
+}
+
+/** The app's page in the platform's app store. */
+export interface StorePagePort {
+  /** Opens the app's store page; on iOS without an App Store id, nothing opens. */
+  open(ids: StoreIds): Promise<void>;
+}
+
+/** The Android store's links to the app: the store app's own link first, then the web page. */
+export function androidStoreUrls(appId: string): [market: string, web: string] {
+  const id = encodeURIComponent(appId);
+  return [`market://details?id=${id}`, `https://play.google.com/store/apps/details?id=${id}`];
+}

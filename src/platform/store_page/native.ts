@@ -1,0 +1,23 @@
+import type { AppLauncherPlugin } from "@capacitor/app-launcher";
+import { androidStoreUrls, type StorePagePort } from "./definitions";
+
+export function createNativeStorePage(
+  launcher: Pick<AppLauncherPlugin, "openUrl">,
+  isAndroid: boolean,
+): StorePagePort {
+  return {
+    async open(ids) {
+      if (!isAndroid) {
+        // An empty id would open a broken store page: open nothing instead.
+        if (!/^\d+$/.test(ids.ios)) return;
+        await launcher.openUrl({ url: `itms-apps://apps.apple.com/app/id${ids.ios}` });
+        return;
+      }
+      // Android answers completed: false when no store app handles market:// links.
+      for (const url of androidStoreUrls(ids.android)) {
+        const { completed } = await launcher.openUrl({ url });
+        if (completed) return;
+      }
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from "vitest";
+import { createNativeStorePage } from "./native";
+import { createWebStorePage } from "./web";
+
+const IDS = { android: "com.skyquiz.truefalse", ios: "" };
+const MARKET = "market://details?id=com.skyquiz.truefalse";
+const PLAY = "https://play.google.com/store/apps/details?id=com.skyquiz.truefalse";
+
+function launcher(...answers: boolean[]) {
+  const openUrl = vi.fn(async (_options: { url: string }) => ({
+    completed: answers.shift() ?? false,
+  }));
+  return { openUrl, urls: () => openUrl.mock.calls.map(([options]) => options.url) };
+}
+
+describe("createNativeStorePage", () => {
+  describe("on Android", () => {
+    it.each([
+      ["the store app opens market://", [true], [MARKET]],
+      ["no app handles market://", [false, true], [MARKET, PLAY]],
+      ["neither link opens", [false, false], [MARKET, PLAY]],
+    ])("when %s, opens %j", async (_case, answers, expected) => {
+      const plugin = launcher(...answers);
+      await createNativeStorePage(plugin, true).open(IDS);
+      expect(plugin.urls()).toEqual(expected);
+    });
+
+    it("escapes the app id in both links", async () => {
+      const plugin = launcher(false, false);
+      await createNativeStorePage(plugin, true).open({ android: "a&b=c", ios: "" });
+      expect(plugin.urls()).toEqual([
+        "market://details?id=a%26b%3Dc",
+        "https://play.google.com/store/apps/details?id=a%26b%3Dc",
+      ]);
+    });
+  });
+
+  describe("on iOS", () => {
+    it.each([
+      ["1234567890", ["itms-apps://apps.apple.com/app/id1234567890"]],
+      ["", []],
+      ["not-an-id", []],
+    ])("App Store id %j opens %j", async (ios, expected) => {
+      const plugin = launcher(true);
+      await createNativeStorePage(plugin, false).open({ ...IDS, ios });
+      expect(plugin.urls()).toEqual(expected);
+    });
+  });
+});
+
+describe("createWebStorePage", () => {
+  it("opens the Play Store web page in a new tab", async () => {
+    const win = { open: vi.fn() };
+    await createWebStorePage(win).open(IDS);
+    expect(win.open).toHaveBeenCalledExactlyOnceWith(PLAY, "_blank", "noopener");
+  });
+});
