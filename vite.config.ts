@@ -57,7 +57,8 @@ function contentSecurityPolicy(): Plugin {
       {
         tag: "meta",
         attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
-        injectTo: "head",
+        // First in <head>: the policy covers everything the page loads after it.
+        injectTo: "head-prepend",
       },
     ],
   };

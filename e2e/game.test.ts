@@ -11,7 +11,7 @@ import {
 } from "./helpers";
 
 test.describe("a whole game", () => {
-  test("answered until a press with one life left ends it: the dialog shows the score, its close leads home", async ({
+  test("answered until a wrong answer on the last life ends it: the dialog shows the score, its close leads home", async ({
     page,
   }) => {
     const seen = watchConsole(page);
@@ -19,9 +19,12 @@ test.describe("a whole game", () => {
     await start(page);
     await expect(timeLine(page)).toHaveText("TIME : 15");
     await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 3");
-    for (const right of [true, true, false, true, true, false]) await answer(page, right);
+    for (const right of [true, true, false, true, false]) await answer(page, right);
     await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 1");
-    const label = await labelFor(page, true);
+    // A right answer on the last life counts, and the game goes on.
+    await answer(page, true);
+    await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 1");
+    const label = await labelFor(page, false);
     await page.getByRole("button", { name: label }).click();
     await page.clock.runFor(100);
     await expect(faceOf(page, label)).toHaveAttribute("src", "assets/icons/button_red.png");

@@ -26,6 +26,7 @@ test("runs under its Content-Security-Policy with no violation", async ({ page }
   await page.clock.runFor(300);
   await page.getByRole("button", { name: "SCORE" }).click();
   await page.keyboard.press("Escape");
+  await page.clock.runFor(300); // the home menu takes presses once the dialog is gone
   await page.getByRole("button", { name: "Share" }).click();
   await page.clock.runFor(300);
   await expect(page.getByRole("dialog", { name: "SHARE" })).toBeVisible();

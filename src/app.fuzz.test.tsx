@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LevelController } from "./core/level_controller";
+import { questionBank } from "./core/question_bank";
 import { createWebAds } from "./platform/ads/web";
 import { createTestApp } from "./testing/test_app";
 
@@ -54,19 +55,33 @@ async function session(seed: number) {
   const game = t.find(LevelController);
   if (!game) throw new Error("no LevelController after start-up");
 
-  // The model: the score each judged press should give, and the best ever reached.
+  // The model: each judged press is judged against the statement the card showed when it
+  // was pressed, and the score is the count of right ones.
+  const answers = new Map(questionBank().map((l) => [l.statement, l.answer]));
   let modelScore = 0;
   let best = 0;
   let games = 0;
   let visit = 0;
+  let pressed: { label: string; statement: string } | undefined;
   const judgedInVisit = new Map<number, number>();
   game.levelIndex.subscribe(() => visit++);
-  const countJudged = (path: string) => {
-    if (path === GREEN || path === RED)
-      judgedInVisit.set(visit, (judgedInVisit.get(visit) ?? 0) + 1);
+  const judge = (label: string) => (path: string) => {
+    if (path !== GREEN && path !== RED) return;
+    judgedInVisit.set(visit, (judgedInVisit.get(visit) ?? 0) + 1);
+    expect(pressed?.label, `judged without a press (seed ${seed})`).toBe(label);
+    const answer = answers.get(pressed?.statement ?? "");
+    const right = answer !== undefined && answer === (label === "TRUE" ? 1 : 0);
+    expect(path, `judged "${pressed?.statement}" as ${label} (seed ${seed})`).toBe(
+      right ? GREEN : RED,
+    );
+    if (right) {
+      modelScore++;
+      best = Math.max(best, modelScore);
+    }
+    pressed = undefined;
   };
-  game.trueBtnBackGround.subscribe(countJudged);
-  game.falseBtnBackGround.subscribe(countJudged);
+  game.trueBtnBackGround.subscribe(judge("TRUE"));
+  game.falseBtnBackGround.subscribe(judge("FALSE"));
 
   const seenDialogs = new WeakSet<Element>();
   const overlay = () => document.querySelector(".test-interstitial");
@@ -101,17 +116,7 @@ async function session(seed: number) {
   };
 
   function pressAnswer(label: string): void {
-    if (!game) return;
-    // Judged only when the lock is open; the outcome follows the rules of the game.
-    if (!game.isBtnEnable.peek()) return;
-    const index = game.levelIndex.peek();
-    const last = game.levels.length - 1;
-    if (index > last || game.life.peek() < 2) return;
-    const answer = game.levels.at(index)?.answer;
-    if (answer === (label === "TRUE" ? 1 : 0)) {
-      modelScore++;
-      best = Math.max(best, modelScore);
-    }
+    pressed = { label, statement: root.querySelector(".statement")?.textContent ?? "" };
   }
 
   let steps = 0;

@@ -102,16 +102,56 @@ describe("AdController", () => {
       expect([ads.isBannerAdLoaded, updates]).toEqual([false, 2]);
     });
 
-    it("replaces a failed banner at once, one new request per reported failure, without end", () => {
+    it("replaces a failed banner after 1 s, doubling the wait with each failure up to a minute", () => {
+      vi.useFakeTimers();
       const ads = registered();
-      for (let i = 1; i <= 50; i++) {
+      const waits: number[] = [];
+      for (let i = 0; i < 9; i++) {
         const failed = fakes.ads.lastBanner();
+        const before = fakes.ads.banners.length;
         failed.fail();
         expect(failed.disposed).toBe(true);
-        expect(fakes.ads.banners).toHaveLength(i + 1);
+        let waited = 0;
+        while (fakes.ads.banners.length === before && waited < 120_000) {
+          vi.advanceTimersByTime(500);
+          waited += 500;
+        }
+        waits.push(waited);
       }
+      expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
       expect(ads.bannerAd).toBe(fakes.ads.lastBanner());
-      expect(fakes.ads.lastBanner().loads).toBe(1);
+      vi.useRealTimers();
+    });
+
+    it("a loaded banner resets the wait, and only the newest banner's failure is retried", () => {
+      vi.useFakeTimers();
+      const ads = registered();
+      fakes.ads.lastBanner().fail();
+      vi.advanceTimersByTime(1000);
+      fakes.ads.lastBanner().fail();
+      vi.advanceTimersByTime(2000);
+      fakes.ads.lastBanner().succeed();
+      const older = fakes.ads.lastBanner();
+      ads.createBannerAd(); // a screen built with the loaded banner asks for a new one
+      older.fail(); // superseded: no retry of its own
+      vi.advanceTimersByTime(60_000);
+      expect(fakes.ads.banners).toHaveLength(4);
+      fakes.ads.lastBanner().fail();
+      vi.advanceTimersByTime(1000); // back to the first wait
+      expect(fakes.ads.banners).toHaveLength(5);
+      vi.useRealTimers();
+    });
+
+    it("a released controller retries nothing: no banner retry, no interstitial retry", () => {
+      vi.useFakeTimers();
+      const ads = registered();
+      const banner = fakes.ads.lastBanner();
+      banner.fail();
+      ads.onClose();
+      vi.advanceTimersByTime(120_000);
+      fakes.ads.lastInterstitialLoad().fail();
+      expect([fakes.ads.banners.length, fakes.ads.interstitialLoads.length]).toEqual([1, 1]);
+      vi.useRealTimers();
     });
 
     it("keeps the earlier banner alive when a new one is created", () => {
@@ -126,7 +166,7 @@ describe("AdController", () => {
   describe("with an ads service that always fails", () => {
     afterEach(() => vi.useRealTimers());
 
-    it("keeps to the retry rules over a minute: one banner per failure, four interstitial loads", async () => {
+    it("keeps to the retry rules over a minute: six banner loads, four interstitial loads", async () => {
       vi.useFakeTimers();
       const ads = createWebAds({ mode: "fail", latencyMs: 300 });
       const banners = vi.spyOn(ads, "createBanner");
@@ -134,8 +174,9 @@ describe("AdController", () => {
       t = createTestScope({ ads });
       const controller = registered();
       await vi.advanceTimersByTimeAsync(60_000);
-      // One banner load in flight at any time, each answered after the latency: no busy loop.
-      expect(banners).toHaveBeenCalledTimes(60_000 / 300 + 1);
+      // Loads at 0, 1.3, 3.6, 7.9, 16.2 and 32.5 s: each failure answers after the latency,
+      // then the wait doubles.
+      expect(banners).toHaveBeenCalledTimes(6);
       expect(interstitials).toHaveBeenCalledTimes(4);
       expect([controller.isBannerAdLoaded, controller.interstitialLoadAttempts]).toEqual([
         false,

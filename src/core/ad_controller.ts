@@ -1,4 +1,5 @@
 import { Controller } from "../framework/controller";
+import { after, type Cancel } from "../framework/host";
 import { BANNER_SIZE, type BannerAd, type InterstitialAd } from "../platform/ads/definitions";
 import type { AppScope } from "./scope";
 
@@ -7,10 +8,15 @@ export interface BannerView {
   readonly banner: BannerAd;
 }
 
+/** The wait before a failed banner is replaced: 1 s, doubling with each failure in a row. */
+export const BANNER_RETRY_FIRST_MS = 1000;
+export const BANNER_RETRY_MAX_MS = 60_000;
+
 /**
- * Loads the banner and keeps one interstitial ready. A failed banner is replaced at once and
- * without limit (no adapter answers a load synchronously, so this cannot spin); a failed
- * interstitial is retried while the failures in a row stay at most `maxFailedLoadAttempts`.
+ * Loads the banner and keeps one interstitial ready. A failed banner is replaced after a wait
+ * that doubles with each failure in a row, up to a minute (on a phone every load is a network
+ * request); a failed interstitial is retried while the failures in a row stay at most
+ * `maxFailedLoadAttempts`. Once released with its route, it retries and reloads nothing by itself.
  */
 export class AdController extends Controller {
   bannerAd: BannerAd | undefined;
@@ -18,6 +24,9 @@ export class AdController extends Controller {
   interstitialAd: InterstitialAd | undefined;
   interstitialLoadAttempts = 0;
   readonly maxFailedLoadAttempts = 3;
+  private bannerFailures = 0;
+  private bannerRetry: Cancel | undefined;
+  private released = false;
 
   constructor(private readonly scope: AppScope) {
     super();
@@ -42,20 +51,42 @@ export class AdController extends Controller {
     this.createInterstitialAd();
   }
 
+  /**
+   * Released with its route: no retry of its own is left pending or started again. A screen
+   * that still holds it (the first home screen keeps the splash's) may still ask for banners.
+   */
+  override onClose(): void {
+    super.onClose();
+    this.released = true;
+    this.bannerRetry?.();
+    this.bannerRetry = undefined;
+  }
+
   createBannerAd(): BannerView {
     const banner = this.scope.services.ads.createBanner({
       adUnitId: this.bannerAdUnitId,
       size: BANNER_SIZE,
       listener: {
         onLoaded: () => {
+          this.bannerFailures = 0;
           this.isBannerAdLoaded = true;
           this.update();
         },
         onFailedToLoad: (failed) => {
+          failed.dispose();
           this.isBannerAdLoaded = false;
           this.update();
-          failed.dispose();
-          this.createBannerAd();
+          // Only the newest banner is replaced, by one pending retry at a time.
+          if (this.released || failed !== this.bannerAd || this.bannerRetry) return;
+          const wait = Math.min(
+            BANNER_RETRY_FIRST_MS * 2 ** this.bannerFailures,
+            BANNER_RETRY_MAX_MS,
+          );
+          this.bannerFailures++;
+          this.bannerRetry = after(wait, () => {
+            this.bannerRetry = undefined;
+            if (!this.released) this.createBannerAd();
+          });
         },
       },
     });
@@ -75,14 +106,13 @@ export class AdController extends Controller {
         onFailedToLoad: () => {
           this.interstitialLoadAttempts += 1;
           this.interstitialAd = undefined;
-          if (this.interstitialLoadAttempts <= this.maxFailedLoadAttempts) {
+          if (!this.released && this.interstitialLoadAttempts <= this.maxFailedLoadAttempts) {
             this.createInterstitialAd();
           }
         },
       },
     });
   }
-
   /** Shows the ready interstitial, if any, and returns at once. */
   showInterstitialAd(): Promise<void> {
     const ad = this.interstitialAd;
@@ -90,11 +120,11 @@ export class AdController extends Controller {
     ad.setFullScreenCallbacks({
       onDismissed: (shown) => {
         shown.dispose();
-        this.createInterstitialAd();
+        if (!this.released) this.createInterstitialAd();
       },
       onFailedToShow: (shown) => {
         shown.dispose();
-        this.createInterstitialAd();
+        if (!this.released) this.createInterstitialAd();
       },
     });
     ad.show();

@@ -14,13 +14,16 @@ function startedGame(options: { life?: number; index?: number } = {}) {
   const timer = t.timer();
   if (options.life !== undefined) game.life.value = options.life;
   if (options.index !== undefined) game.levelIndex.value = options.index;
+  // What the game screen's card does when it draws the current level.
+  const showCard = () => play.cardShows(game.levelIndex.value);
+  showCard();
   t.fakes.console.clear();
   const answerOf = (i = game.levelIndex.value) => game.levels.at(i)?.answer;
   const rightLabel = () => (answerOf() === 1 ? "TRUE" : "FALSE");
   const wrongLabel = () => (answerOf() === 1 ? "FALSE" : "TRUE");
   const dialogs = () => t.scoreDialogs.length;
   const press = (label: string) => play.onAnswerPressed(label);
-  return { ...t, game, timer, press, rightLabel, wrongLabel, dialogs };
+  return { ...t, play, game, timer, press, showCard, rightLabel, wrongLabel, dialogs };
 }
 
 async function flush() {
@@ -92,22 +95,72 @@ describe("GameController.onAnswerPressed", () => {
     expect(t.game.levelIndex.value).toBe(1);
   });
 
-  it("with one life left, a right answer ends the game: red, no point, dialog 500 ms later", async () => {
+  it("with one life left, a right answer counts and the game goes on", async () => {
     const t = startedGame({ life: 1 });
     t.game.score.value = 4;
     const label = t.rightLabel();
+    const background = label === "TRUE" ? t.game.trueBtnBackGround : t.game.falseBtnBackGround;
+    await t.press(label);
+    expect([background.value, t.game.score.value, t.game.life.value]).toEqual([GREEN, 5, 1]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([t.game.levelIndex.value, background.value, t.game.isBtnEnable.value]).toEqual([
+      1,
+      WHITE,
+      true,
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([t.dialogs(), t.timer.counter.value]).toEqual([0, 14]);
+  });
+
+  it("with one life left, a wrong answer ends the game: red, life 0, dialog 500 ms later", async () => {
+    const t = startedGame({ life: 1 });
+    t.game.score.value = 4;
+    const label = t.wrongLabel();
     const background = label === "TRUE" ? t.game.trueBtnBackGround : t.game.falseBtnBackGround;
     await t.press(label);
     expect([background.value, t.game.score.value, t.game.life.value]).toEqual([RED, 4, 0]);
     await vi.advanceTimersByTimeAsync(499);
     expect(t.dialogs()).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.dialogs()).toBe(1);
+    expect(t.scoreDialogs).toEqual([4]);
     expect(background.value).toBe(WHITE);
     expect(t.timer.counter.value).toBe(15); // paused at 15, never ticking
     await vi.advanceTimersByTimeAsync(5000);
-    expect(t.timer.counter.value).toBe(15);
+    expect([t.timer.counter.value, t.game.levelIndex.value]).toEqual([15, 0]);
     expect(t.fakes.console.lines).toEqual(["life : 0"]);
+  });
+
+  it("keeps the buttons locked until the card shows the level a press would judge", async () => {
+    const t = startedGame();
+    await t.press(t.rightLabel());
+    await vi.advanceTimersByTimeAsync(50);
+    expect([t.game.levelIndex.value, t.game.isBtnEnable.value]).toEqual([1, true]);
+    // The card still shows level 0: a press now is dropped without a trace.
+    const recorded = [t.game.isTrueBtn.value, t.game.isFalseBtn.value];
+    await t.press(t.wrongLabel());
+    expect([t.game.life.value, t.game.score.value, t.game.isBtnEnable.value]).toEqual([3, 1, true]);
+    expect([t.game.isTrueBtn.value, t.game.isFalseBtn.value]).toEqual(recorded);
+    t.showCard(); // the next tick draws level 1
+    await t.press(t.wrongLabel());
+    expect([t.game.life.value, t.game.score.value]).toEqual([2, 1]);
+  });
+
+  it.each([
+    ["the 500 ms end step", 1, 500],
+    ["the 50 ms next-level step", 3, 50],
+  ])("once START begins a new game, the old game's %s does nothing", async (_, life, delay) => {
+    const t = startedGame({ life });
+    t.game.score.value = 6;
+    const label = life === 1 ? t.wrongLabel() : t.rightLabel();
+    await t.press(label);
+    await vi.advanceTimersByTimeAsync(delay - 10);
+    t.play.startGame();
+    t.showCard();
+    vi.advanceTimersByTime(1000);
+    expect(t.dialogs()).toBe(0);
+    expect([t.game.levelIndex.value, t.game.life.value, t.game.score.value]).toEqual([0, 3, 0]);
+    expect(t.timer.counter.value).toBe(14); // the new game's countdown runs on
+    expect(t.game.isBtnEnable.value).toBe(true);
   });
 
   it.each([26, 27])(
@@ -123,20 +176,27 @@ describe("GameController.onAnswerPressed", () => {
 
   it("stays locked after the end path until the next START, dialog closed or not", async () => {
     const t = startedGame({ life: 1 });
-    await t.press("TRUE");
+    const first = t.wrongLabel();
+    await t.press(first);
     await vi.advanceTimersByTimeAsync(500);
-    await t.press("FALSE");
+    t.showCard();
+    await t.press(first === "TRUE" ? "FALSE" : "TRUE");
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([t.game.life.value, t.game.isFalseBtn.value, t.dialogs()]).toEqual([0, false, 1]);
+    expect([t.game.life.value, t.game.isTrueBtn.value, t.dialogs()]).toEqual([
+      0,
+      first === "TRUE",
+      1,
+    ]);
   });
 
-  it("runs the delayed steps even after the game screen was left", async () => {
+  it("runs the delayed steps even after the game screen was left, with the score reached", async () => {
     const t = startedGame({ life: 1 });
-    await t.press("TRUE");
+    t.game.score.value = 3;
+    await t.press(t.wrongLabel());
     t.navigation.replaceTop("/home");
     t.timer.pause();
     await vi.advanceTimersByTimeAsync(500);
-    expect(t.dialogs()).toBe(1);
+    expect(t.scoreDialogs).toEqual([3]);
   });
 
   it("ignores a press whose side was overwritten before it was judged", async () => {

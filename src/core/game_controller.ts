@@ -10,9 +10,14 @@ export const SCORE_DIALOG_DELAY_MS = 500;
 
 /**
  * START and the answer press: the rules that run a game over the level state and the countdown.
- * Views only call `startGame` and `onAnswerPressed`.
+ * Views call `startGame`, `onAnswerPressed`, and `cardShows` when they draw a level.
  */
 export class GameController extends Controller {
+  /** Counts the games START has begun: a delayed step of an earlier game does nothing. */
+  private game = 0;
+  /** The level whose statement the card shows now; -1 before the card is drawn. */
+  private shownLevel = -1;
+
   constructor(private readonly scope: AppScope) {
     super();
   }
@@ -31,10 +36,17 @@ export class GameController extends Controller {
     this.scope.registry.put(new CountDownTimerController(this.scope));
   }
 
+  /** The card on screen now shows level `index` (or the end card past the last level). */
+  cardShows(index: number): void {
+    this.shownLevel = index;
+  }
+
   /** START: resets and starts a game; the order of the steps matters to the console and the state. */
   startGame(): void {
     const game = this.levelController;
     const timer = this.timerController;
+    this.game++;
+    this.shownLevel = -1;
     game.isShowDialog.value = false;
     game.resetLife();
     shuffleInPlace(game.levels);
@@ -47,12 +59,14 @@ export class GameController extends Controller {
   }
 
   /**
-   * Judges one press of TRUE or FALSE. The lock admits one press per level; the evaluation
-   * waits one microtask, so it always runs before the countdown can tick again.
+   * Judges one press of TRUE or FALSE against the level the card shows. The lock admits one
+   * press per level, and stays shut until the card shows the level a press would be judged
+   * against; the evaluation waits one microtask, so it always runs before the countdown can
+   * tick again.
    */
   async onAnswerPressed(label: string): Promise<void> {
     const game = this.levelController;
-    if (!game.isBtnEnable.value) return;
+    if (!game.isBtnEnable.value || this.shownLevel !== game.levelIndex.value) return;
     game.isBtnEnable.value = false;
     const isTrue = label === "TRUE";
     if (isTrue) game.enableTrueBtn();
@@ -69,18 +83,27 @@ export class GameController extends Controller {
       if (isTrue) game.btnBackGround(path);
       else game.btnFalseBackGround(path);
     };
-    const last = game.levels.length - 1;
     const index = game.levelIndex.value;
+    const thisGame = this.game;
+    const later = (ms: number, step: () => void) =>
+      after(ms, () => {
+        if (this.game === thisGame) step();
+      });
 
-    if (index > last || game.life.value < 2) {
-      game.getLife();
-      paint(BUTTON_RED);
-      after(SCORE_DIALOG_DELAY_MS, () => {
+    const endGame = () => {
+      later(SCORE_DIALOG_DELAY_MS, () => {
         if (isTrue) game.resetBtnBackGround();
         else game.resetFalseBtnBackGround();
         timer.pause();
         this.scope.showScoreDialog(game.score.value);
       });
+    };
+
+    // Past the last level there is no statement to judge: the press ends the game.
+    if (index > game.levels.length - 1) {
+      game.getLife();
+      paint(BUTTON_RED);
+      endGame();
       return;
     }
 
@@ -92,7 +115,11 @@ export class GameController extends Controller {
     } else {
       paint(BUTTON_RED);
       game.getLife();
+      if (game.life.value < 1) {
+        endGame();
+        return;
+      }
     }
-    after(NEXT_LEVEL_DELAY_MS, () => game.nextLevel());
+    later(NEXT_LEVEL_DELAY_MS, () => game.nextLevel());
   }
 }

@@ -114,6 +114,7 @@ describe("LevelController", () => {
       ["20", 0, 1, "20", []], // an earlier run's best survives a new run's first point
       ["20", 0, 21, "21", ["21", "21"]],
       ["abc", 0, 1, "1", ["1", "1"]], // unreadable stored text counts as nothing stored
+      ["-5", 0, 1, "1", ["1", "1"]], // so does a negative number
     ])("stored %s, best %s, score %s: stored %s", async (stored, best, score, after, lines) => {
       fresh({ stored: stored === undefined ? {} : { highScore: stored } });
       const c = controller();
@@ -146,18 +147,30 @@ describe("LevelController", () => {
       expect([c.highScore.value, c.preferences, fakes.console.lines]).toEqual([0, undefined, []]);
     });
 
-    it("keeps the new best in memory when the write fails", async () => {
+    it("never lowers a best that another page stored after this one started", async () => {
+      fresh({ stored: { highScore: "3" } });
       const c = controller();
-      fakes.storage.writeFailure = new Error("disk full");
-      c.score.value = 4;
-      const unhandled: unknown[] = [];
-      const onUnhandled = (reason: unknown) => unhandled.push(reason);
-      process.on("unhandledRejection", onUnhandled);
+      c.score.value = 5;
       await c.highScoreCount();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      process.off("unhandledRejection", onUnhandled);
-      expect(c.highScore.value).toBe(4);
-      expect(unhandled).toHaveLength(1); // reaches the console, not the player
+      fakes.storage.values.set("highScore", "10"); // tab A stores 10 meanwhile
+      c.score.value = 6;
+      await c.highScoreCount();
+      expect(fakes.storage.values.get("highScore")).toBe("10");
+      expect(fakes.console.lines).toEqual(["5", "5"]);
+    });
+
+    it("keeps only what was stored when the write fails: no uncaught error, play goes on", async () => {
+      fresh({ stored: { highScore: "2" } });
+      const c = controller();
+      fakes.storage.writeFailure = new Error("QuotaExceededError");
+      c.score.value = 4;
+      await expect(c.highScoreCount()).resolves.toBeUndefined();
+      expect([c.highScore.value, fakes.storage.values.get("highScore")]).toEqual([0, "2"]);
+      expect(fakes.console.lines).toEqual([]);
+      fakes.storage.writeFailure = undefined;
+      c.score.value = 5;
+      await c.highScoreCount();
+      expect([c.highScore.value, fakes.storage.values.get("highScore")]).toEqual([5, "5"]);
     });
   });
 });

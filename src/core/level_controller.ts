@@ -84,20 +84,36 @@ export class LevelController extends Controller {
   }
 
   /**
-   * Raises and stores the best score once the store has answered. The stored best never
-   * decreases: a score counts only when it beats both the in-memory best and the stored one,
-   * so a new run's first right answer cannot overwrite an earlier run's best.
+   * Raises and stores the best score. The stored best never decreases: the score counts only
+   * when it beats both the in-memory best and what the store holds when compared, so neither a
+   * new run's first point nor a second page of the app can lower it. Calls run one after the
+   * other, each comparing the score as it is when it runs. A write that fails changes nothing: the
+   * in-memory best keeps only what was stored, and play goes on.
    */
   highScoreCount(): Promise<void> {
-    return this.scope.services.preferences.obtain().then((store) => {
-      this.preferences = store;
-      const best = Math.max(this.highScore.value, store.getInt(HIGH_SCORE_KEY) ?? 0);
-      if (!(best < this.score.value)) return;
-      this.highScore.value = this.score.value;
-      this.log(String(this.highScore.value));
-      void store.setInt(HIGH_SCORE_KEY, this.highScore.value);
-      this.log(String(store.getInt(HIGH_SCORE_KEY)));
-    });
+    const run = this.bestScoreQueue.then(() => this.storeIfBest());
+    // The queue goes on after a failure; the failure itself reaches the caller's completion.
+    this.bestScoreQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private bestScoreQueue: Promise<void> = Promise.resolve();
+
+  private async storeIfBest(): Promise<void> {
+    const store = await this.scope.services.preferences.obtain();
+    this.preferences = store;
+    const stored = await store.getInt(HIGH_SCORE_KEY);
+    const score = this.score.value;
+    if (!(Math.max(this.highScore.value, stored ?? 0) < score)) return;
+    try {
+      await store.setInt(HIGH_SCORE_KEY, score);
+    } catch {
+      // Quota exceeded or storage gone: the best stays what the store holds.
+      return;
+    }
+    this.highScore.value = score;
+    this.log(String(score));
+    this.log(String(await store.getInt(HIGH_SCORE_KEY)));
   }
 
   toShowDialog(): void {

@@ -261,11 +261,14 @@ export class Navigator {
     const builder = this.routes[name];
     if (!builder) throw new Error(`no route named ${name}`);
     const route = new Route(name, "screen");
+    // The first route has nothing to slide in over: it is drawn in place at once.
+    const isFirst = this.entries.length === 0;
     this.entries.push(route);
     // The screen is constructed while its route is current, so that the controllers its
     // constructor registers are linked to it.
     route.screen = builder();
-    this.settleEntrance(route);
+    if (isFirst) route.entering = false;
+    else this.settleEntrance(route);
     this.changed();
     return route;
   }

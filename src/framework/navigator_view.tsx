@@ -78,10 +78,15 @@ function routeClass(route: Route): string {
   return route.entering ? "route route-enter" : "route";
 }
 
-/** A screen is covered while any live route lies above it. */
+/**
+ * A screen is covered while any live route lies above it, and while a dialog above it is still
+ * closing: the second tap of a double tap on a closing dialog must not land on the screen.
+ */
 function isCovered(route: Route, nav: Navigator): boolean {
   const stack = nav.stack;
-  return stack.indexOf(route) < stack.length - 1;
+  if (stack.indexOf(route) < stack.length - 1) return true;
+  const above = nav.entries.slice(nav.entries.indexOf(route) + 1);
+  return above.some((r) => r.kind === "dialog");
 }
 
 function DialogLayer(props: { route: Route; navigator: Navigator; view: unknown }) {

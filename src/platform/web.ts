@@ -10,12 +10,13 @@ import { createWebStorePage } from "./store_page/web";
 
 /** The browser: simulated test ads and the settings of the page's query string. */
 export function createWebServices(search: string): Services {
+  const app = createWebApp(search);
   return {
-    app: createWebApp(search),
+    app,
     ads: createWebAds(webAdsOptions(search)),
     preferences: createPreferences(Preferences),
     share: createWebShare(),
-    storePage: createWebStorePage(),
+    storePage: createWebStorePage(app.isAndroid),
     console: createConsole(),
     launchScreen: createWebLaunchScreen(),
   };

@@ -37,10 +37,20 @@ export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
   );
 }
 
+/** Apps whose high-score dialog is on its way: a second SCORE press meanwhile opens nothing. */
+const opening = new WeakSet<AppScope>();
+
 /** The best score stored on this device; 0 when none (or no readable one) is stored. */
 export async function highScoreDialog(scope: AppScope): Promise<void> {
-  const preferences = await scope.services.preferences.obtain();
-  const best = preferences.getInt(HIGH_SCORE_KEY) ?? 0;
+  if (opening.has(scope)) return;
+  opening.add(scope);
+  let best: number;
+  try {
+    const preferences = await scope.services.preferences.obtain();
+    best = (await preferences.getInt(HIGH_SCORE_KEY)) ?? 0;
+  } finally {
+    opening.delete(scope);
+  }
   await scope.navigation.showDialog(
     <ScorePanel
       heading={HIGH_SCORE_HEADING}

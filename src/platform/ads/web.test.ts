@@ -59,9 +59,12 @@ describe("webAdsOptions", () => {
     ["?ads=FAIL", { mode: "fill", latencyMs: 300 }],
     ["?ads=sometimes&adLatency=abc", { mode: "fill", latencyMs: 300 }],
     ["?adLatency=", { mode: "fill", latencyMs: 300 }],
-    ["?adLatency=0", { mode: "fill", latencyMs: 300 }],
-    ["?adLatency=-20", { mode: "fill", latencyMs: 300 }],
-    ["?adLatency=Infinity", { mode: "fill", latencyMs: 300 }],
+    ["?adLatency=0", { mode: "fill", latencyMs: 1 }], // clamped: never at once
+    ["?adLatency=-20", { mode: "fill", latencyMs: 1 }],
+    ["?adLatency=0.2", { mode: "fill", latencyMs: 1 }],
+    ["?adLatency=60000", { mode: "fill", latencyMs: 60_000 }],
+    ["?adLatency=3600000", { mode: "fill", latencyMs: 60_000 }], // clamped to a minute
+    ["?adLatency=Infinity", { mode: "fill", latencyMs: 60_000 }],
   ])("%j → %j", (search, expected) => {
     expect(webAdsOptions(search)).toEqual(expected);
   });

@@ -18,13 +18,19 @@ export interface WebAdsOptions {
   latencyMs: number;
 }
 
+const DEFAULT_LATENCY_MS = 300;
+/** Never at once (so endless retries cannot spin), never longer than a minute. */
+const LATENCY_RANGE_MS = [1, 60_000] as const;
+
 export function webAdsOptions(search: string): WebAdsOptions {
   const query = new URLSearchParams(search);
   const mode = query.get("ads");
-  const latency = Number(query.get("adLatency"));
+  const text = query.get("adLatency")?.trim() ?? "";
+  const latency = text === "" ? Number.NaN : Number(text);
+  const [min, max] = LATENCY_RANGE_MS;
   return {
     mode: mode === "fail" || mode === "off" ? mode : "fill",
-    latencyMs: query.has("adLatency") && Number.isFinite(latency) && latency >= 1 ? latency : 300,
+    latencyMs: Number.isNaN(latency) ? DEFAULT_LATENCY_MS : Math.min(max, Math.max(min, latency)),
   };
 }
 
@@ -110,13 +116,24 @@ class WebInterstitial implements InterstitialAd {
     const close = document.createElement("button");
     close.type = "button";
     close.textContent = "Close ad";
+    // Modal, like the real full-screen ad: the app beneath takes no presses and no focus.
+    const beneath = [...document.body.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+    );
     const dismiss = () => {
+      for (const el of beneath) el.inert = false;
       overlay.remove();
       window.removeEventListener("keydown", onKey, true);
       this.callbacks?.onDismissed(this);
     };
     // The ad is on top of the app: the back key closes it and goes no further.
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Tab") {
+        // Focus stays in the ad: its one control is all there is to reach.
+        event.preventDefault();
+        close.focus();
+        return;
+      }
       if (event.key !== "Escape") return;
       event.preventDefault();
       event.stopImmediatePropagation();
@@ -125,6 +142,7 @@ class WebInterstitial implements InterstitialAd {
     close.addEventListener("click", dismiss);
     window.addEventListener("keydown", onKey, true);
     overlay.append(label, close);
+    for (const el of beneath) el.inert = true;
     document.body.append(overlay);
     close.focus();
   }

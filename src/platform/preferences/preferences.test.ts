@@ -6,11 +6,10 @@ describe("parseStoredInt", () => {
   it.each<[string, string | null | undefined, number | null]>([
     ["a positive number", "7", 7],
     ["zero", "0", 0],
-    ["a negative number", "-3", -3],
-    ["a leading plus", "+12", 12],
+    ["a negative number", "-5", null],
+    ["a leading plus", "+12", null],
     ["surrounding blanks", "  7\n", 7],
     ["the largest safe integer", "9007199254740991", Number.MAX_SAFE_INTEGER],
-    ["the smallest safe integer", "-9007199254740991", Number.MIN_SAFE_INTEGER],
     ["letters", "abc", null],
     ["digits then letters", "12abc", null],
     ["empty text", "", null],
@@ -29,34 +28,31 @@ describe("parseStoredInt", () => {
 });
 
 describe("createPreferences", () => {
-  it("reads every stored integer from the loaded store, and missing or bad ones as null", async () => {
+  it("reads every stored integer, and missing or bad ones as null", async () => {
     const plugin = createMemoryPreferencesPlugin({ best: "12", level: " 3 ", name: "Vega" });
     const store = await createPreferences(plugin).obtain();
-    expect(store.getInt("best")).toBe(12);
-    expect(store.getInt("level")).toBe(3);
-    expect(store.getInt("name")).toBeNull();
-    expect(store.getInt("missing")).toBeNull();
+    expect(await store.getInt("best")).toBe(12);
+    expect(await store.getInt("level")).toBe(3);
+    expect(await store.getInt("name")).toBeNull();
+    expect(await store.getInt("missing")).toBeNull();
   });
 
-  it("stores decimal digits, and the store answers with the new value at once", async () => {
+  it("reads what the platform holds now, also what another page wrote after the store opened", async () => {
     const plugin = createMemoryPreferencesPlugin({ best: "12" });
     const store = await createPreferences(plugin).obtain();
-    const written = store.setInt("best", -40);
-    expect(store.getInt("best")).toBe(-40);
-    await written;
-    expect(plugin.values.get("best")).toBe("-40");
-
-    const reloaded = await createPreferences(plugin).obtain();
-    expect(reloaded.getInt("best")).toBe(-40);
+    plugin.values.set("best", "30");
+    expect(await store.getInt("best")).toBe(30);
+    await store.setInt("best", 40);
+    expect(plugin.values.get("best")).toBe("40");
+    expect(await (await createPreferences(plugin).obtain()).getInt("best")).toBe(40);
   });
 
-  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])(
+  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53, -40])(
     "rejects setInt(%s) and keeps the stored value",
     async (value) => {
       const plugin = createMemoryPreferencesPlugin({ best: "12" });
       const store = await createPreferences(plugin).obtain();
       await expect(store.setInt("best", value)).rejects.toThrow(RangeError);
-      expect(store.getInt("best")).toBe(12);
       expect(plugin.values.get("best")).toBe("12");
     },
   );
@@ -68,7 +64,7 @@ describe("createPreferences", () => {
     await expect(store.setInt("best", 1)).rejects.toThrow("disk full");
   });
 
-  it("loads once and answers every obtain with the same store", async () => {
+  it("opens once and answers every obtain with the same store", async () => {
     const plugin = createMemoryPreferencesPlugin({ best: "1" });
     const keys = vi.spyOn(plugin, "keys");
     const preferences = createPreferences(plugin);
@@ -79,7 +75,7 @@ describe("createPreferences", () => {
     expect(keys).toHaveBeenCalledOnce();
   });
 
-  it("rejects obtain while the plugin fails, and loads on a later obtain", async () => {
+  it("rejects obtain while the plugin fails, and opens on a later obtain", async () => {
     const plugin = createMemoryPreferencesPlugin({ best: "5" });
     plugin.failure = new Error("storage unavailable");
     const preferences = createPreferences(plugin);
@@ -87,7 +83,7 @@ describe("createPreferences", () => {
 
     plugin.failure = undefined;
     const store = await preferences.obtain();
-    expect(store.getInt("best")).toBe(5);
+    expect(await store.getInt("best")).toBe(5);
     await expect(preferences.obtain()).resolves.toBe(store);
   });
 });

@@ -49,9 +49,13 @@ describe("createNativeStorePage", () => {
 });
 
 describe("createWebStorePage", () => {
-  it("opens the Play Store web page in a new tab", async () => {
+  it.each([
+    ["Android", true, "", [PLAY]],
+    ["iOS without an App Store id", false, "", []],
+    ["iOS with an App Store id", false, "1234567890", ["https://apps.apple.com/app/id1234567890"]],
+  ])("as on %s opens %j in a new tab", async (_, isAndroid, ios, urls) => {
     const win = { open: vi.fn() };
-    await createWebStorePage(win).open(IDS);
-    expect(win.open).toHaveBeenCalledExactlyOnceWith(PLAY, "_blank", "noopener");
+    await createWebStorePage(isAndroid, win).open({ ...IDS, ios });
+    expect(win.open.mock.calls).toEqual(urls.map((url) => [url, "_blank", "noopener"]));
   });
 });

@@ -1,9 +1,21 @@
 import { androidStoreUrls, type StorePagePort } from "./definitions";
 
-export function createWebStorePage(win: Pick<Window, "open"> = window): StorePagePort {
+/**
+ * The store's web page in a new tab: the Android store's, or with `?platform=ios` the App
+ * Store's, which, as on the phone, opens nothing while the App Store id is empty.
+ */
+export function createWebStorePage(
+  isAndroid: boolean,
+  win: Pick<Window, "open"> = window,
+): StorePagePort {
   return {
     async open(ids) {
-      win.open(androidStoreUrls(ids.android)[1], "_blank", "noopener");
+      if (isAndroid) {
+        win.open(androidStoreUrls(ids.android)[1], "_blank", "noopener");
+        return;
+      }
+      if (!/^\d+$/.test(ids.ios)) return;
+      win.open(`https://apps.apple.com/app/id${ids.ios}`, "_blank", "noopener");
     },
   };
 }

@@ -1,5 +1,6 @@
 import { AdController } from "../../core/ad_controller";
 import { CountDownTimerController } from "../../core/count_down_timer_controller";
+import { GameController } from "../../core/game_controller";
 import { LevelController } from "../../core/level_controller";
 import type { AppScope } from "../../core/scope";
 import type { Screen } from "../../framework/navigator";
@@ -98,7 +99,10 @@ export class GameScreen implements Screen {
 
 /** The card shows what the state holds at this build; it does not follow the state itself. */
 function questionCard(scope: AppScope, game: LevelController, height: number) {
-  const current = game.levels.at(game.levelIndex.value);
+  const index = game.levelIndex.value;
+  const current = game.levels.at(index);
+  // From now on a press is judged against the level drawn here.
+  scope.registry.put(new GameController(scope)).cardShows(index);
   const pictureSize = 0.3 * height;
   return (
     <div class="card">
