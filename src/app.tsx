@@ -1,4 +1,5 @@
 import { Component } from "preact";
+import { followForeground } from "./core/foreground";
 import type { AppScope, AppSettings } from "./core/scope";
 import { Navigator, type RouteTable, type Screen } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator_view";
@@ -48,6 +49,7 @@ export class MyApp {
     };
     Object.assign(routes, routesFor(scope));
     this.scope = scope;
+    followForeground(scope);
     this.navigator.onRootBack = () => this.props.onRootBack?.();
     this.navigator.push(INITIAL_ROUTE);
   }

@@ -12,6 +12,8 @@ export class CountDownTimerController extends Controller {
   readonly levelController: LevelController;
   readonly counter = new Observable(COUNTDOWN_START);
   private timer: Cancel | undefined;
+  /** Paused because the app left the foreground, and nothing else has stopped it since. */
+  private waitingForReturn = false;
 
   constructor(scope: AppScope) {
     super();
@@ -25,19 +27,49 @@ export class CountDownTimerController extends Controller {
 
   /** Starts a new periodic timer; callers `reset` or `pause` first, so only one ever runs. */
   stateTimerStart(): void {
+    this.waitingForReturn = false;
     this.timer = every(TICK_MS, () => this.tick());
   }
 
   /** Stops the ticks and sets the counter back to 15. */
   reset(): void {
-    this.timer?.();
+    this.waitingForReturn = false;
+    this.stop();
     this.counter.value = COUNTDOWN_START;
   }
 
   /** Stops the ticks; the counter keeps its value. */
   pause(): void {
-    this.timer?.();
+    this.waitingForReturn = false;
+    this.stop();
     this.update();
+  }
+
+  /** Whether a countdown is ticking now. */
+  get isRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** The app left the foreground: a running countdown stops where it is. */
+  pauseWhileAway(): void {
+    if (!this.isRunning) return;
+    this.stop();
+    this.waitingForReturn = true;
+  }
+
+  /** The app is back on the game screen: a countdown stopped by leaving goes on, a second later. */
+  resumeAfterAway(): void {
+    if (this.waitingForReturn) this.stateTimerStart();
+  }
+
+  /** The app is back elsewhere: the countdown stays stopped. */
+  forgetAway(): void {
+    this.waitingForReturn = false;
+  }
+
+  private stop(): void {
+    this.timer?.();
+    this.timer = undefined;
   }
 
   private tick(): void {
@@ -50,7 +82,7 @@ export class CountDownTimerController extends Controller {
     if (game.life.value < 1) {
       game.toShowDialog();
       game.resetScore();
-      this.timer?.();
+      this.stop();
       return;
     }
     if (game.getLevelIndex() + 1 < game.levels.length) game.nextLevel();

@@ -27,6 +27,8 @@ export interface Navigation {
   back(): void;
   showDialog(view: unknown, options?: DialogOptions): Promise<unknown>;
   systemBack(): void;
+  /** The name of the route on top ("dialog" while a dialog is), if any. */
+  showing(): string | undefined;
 }
 
 export interface DialogOptions {
@@ -119,6 +121,7 @@ export class Navigator {
     systemBack: () => {
       if (this.mounted) this.systemBack();
     },
+    showing: () => this.current?.name,
   };
 
   constructor(

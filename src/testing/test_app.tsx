@@ -38,17 +38,27 @@ function fakeServices(options: TestOptions): FakeServices {
 /** A navigation that records what the rules asked of it. */
 export interface RecordingNavigation extends Navigation {
   readonly calls: string[];
+  /** What `showing()` answers: the last route pushed or replaced, unless a test sets it. */
+  shown: string | undefined;
   readonly dialogs: Array<{ view: unknown; options?: DialogOptions }>;
 }
 
 function recordingNavigation(): RecordingNavigation {
   const calls: string[] = [];
   const dialogs: RecordingNavigation["dialogs"] = [];
-  return {
+  const navigation: RecordingNavigation = {
     calls,
     dialogs,
-    push: (name) => void calls.push(`push ${name}`),
-    replaceTop: (name) => void calls.push(`replaceTop ${name}`),
+    shown: undefined,
+    showing: () => navigation.shown,
+    push: (name) => {
+      calls.push(`push ${name}`);
+      navigation.shown = name;
+    },
+    replaceTop: (name) => {
+      calls.push(`replaceTop ${name}`);
+      navigation.shown = name;
+    },
     back: () => void calls.push("back"),
     systemBack: () => void calls.push("systemBack"),
     showDialog: (view, options) => {
@@ -56,6 +66,7 @@ function recordingNavigation(): RecordingNavigation {
       return new Promise(() => {});
     },
   };
+  return navigation;
 }
 
 /**

@@ -37,6 +37,17 @@ describe("createNativeApp", () => {
     await app.exitApp();
     expect(plugin.exitApp).toHaveBeenCalledTimes(calls);
   });
+
+  it("tells when the app leaves and returns to the foreground", () => {
+    const { plugin, fire } = appPlugin();
+    const seen: string[] = [];
+    const app = createNativeApp(plugin, true);
+    app.onPause(() => seen.push("pause"));
+    app.onResume(() => seen.push("resume"));
+    fire("pause");
+    fire("resume");
+    expect(seen).toEqual(["pause", "resume"]);
+  });
 });
 
 describe("createWebApp", () => {
@@ -75,5 +86,19 @@ describe("createWebApp", () => {
     expect(back).not.toHaveBeenCalled();
     press("Escape");
     expect(back).toHaveBeenCalledOnce();
+  });
+
+  it("takes a hidden page as the app in the background, and a visible one as back", () => {
+    const page = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState };
+    page.visibilityState = "visible";
+    const seen: string[] = [];
+    const app = createWebApp("", target, page as unknown as Document);
+    app.onPause(() => seen.push("pause"));
+    app.onResume(() => seen.push("resume"));
+    for (const state of ["hidden", "visible", "hidden"] as const) {
+      page.visibilityState = state;
+      page.dispatchEvent(new Event("visibilitychange"));
+    }
+    expect(seen).toEqual(["pause", "resume", "pause"]);
   });
 });

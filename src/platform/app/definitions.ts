@@ -6,4 +6,8 @@ export interface AppPort {
   onBackKey(fn: () => void): void;
   /** Asks the platform to close the app (Android only; elsewhere nothing happens). */
   exitApp(): Promise<void>;
+  /** Calls `fn` each time the app leaves the foreground (a call, the home button, another tab). */
+  onPause(fn: () => void): void;
+  /** Calls `fn` each time the app is back in the foreground. */
+  onResume(fn: () => void): void;
 }

@@ -14,5 +14,12 @@ export function createNativeApp(
     async exitApp() {
       if (isAndroid) await plugin.exitApp();
     },
+    // Android's WebView keeps running scripts while the activity is paused: only these tell.
+    onPause(fn) {
+      void plugin.addListener("pause", () => fn());
+    },
+    onResume(fn) {
+      void plugin.addListener("resume", () => fn());
+    },
   };
 }

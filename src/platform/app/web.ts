@@ -1,9 +1,13 @@
 import type { AppPort } from "./definitions";
 
-/** `?platform=android` makes the page behave as on Android; Escape is the back key. */
+/**
+ * `?platform=android` makes the page behave as on Android; Escape is the back key; a hidden
+ * page (another tab, a minimised window) is an app in the background.
+ */
 export function createWebApp(
   search: string,
   target: Pick<Window, "addEventListener"> = window,
+  page: Pick<Document, "addEventListener" | "visibilityState"> = document,
 ): AppPort {
   const isAndroid = new URLSearchParams(search).get("platform") === "android";
   return {
@@ -14,5 +18,15 @@ export function createWebApp(
       });
     },
     exitApp: async () => {},
+    onPause(fn) {
+      page.addEventListener("visibilitychange", () => {
+        if (page.visibilityState === "hidden") fn();
+      });
+    },
+    onResume(fn) {
+      page.addEventListener("visibilitychange", () => {
+        if (page.visibilityState === "visible") fn();
+      });
+    },
   };
 }
