@@ -1,13 +1,13 @@
 import type { CapacitorConfig } from "@capacitor/cli";
-import { loadEnv } from "vite";
+import { loadSettings } from "./scripts/build_settings.ts";
 
-// The same build settings as the web app: .env files or the environment (see .env.example).
-const mode = process.env.NODE_ENV === "production" ? "production" : "development";
-const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
+// The release build's settings (.env files or the environment, see .env.example): a sync copies
+// the output of `npm run build`, which is a production build.
+const settings = loadSettings();
 
 const config: CapacitorConfig = {
-  appId: env.VITE_ANDROID_APP_ID || "com.skyquiz.truefalse",
-  appName: env.VITE_APP_DISPLAY_NAME || "Sky Quiz",
+  appId: settings.VITE_ANDROID_APP_ID,
+  appName: settings.VITE_APP_DISPLAY_NAME,
   webDir: "dist",
   plugins: {
     SplashScreen: {

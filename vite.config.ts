@@ -1,16 +1,7 @@
 import preact from "@preact/preset-vite";
-import { loadEnv, type Plugin } from "vite";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-
-/** The ad service's public test ids, by the setting that replaces each for a release. */
-const TEST_IDS: Record<string, string> = {
-  VITE_ANDROID_BANNER_AD_UNIT_ID: "ca-app-pub-3940256099942544/6300978111",
-  VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID: "ca-app-pub-3940256099942544/1033173712",
-  VITE_IOS_BANNER_AD_UNIT_ID: "ca-app-pub-3940256099942544/2934735716",
-  VITE_IOS_INTERSTITIAL_AD_UNIT_ID: "ca-app-pub-3940256099942544/4411468910",
-  VITE_ANDROID_ADMOB_APP_ID: "ca-app-pub-3940256099942544~3347511713",
-  VITE_IOS_ADMOB_APP_ID: "ca-app-pub-3940256099942544~1458002511",
-};
+import { resolveSettings, testAdsWarning } from "./scripts/build_settings.ts";
 
 /** A production build that would still show test ads says so, in one line. */
 function warnAboutTestAds(): Plugin {
@@ -19,16 +10,9 @@ function warnAboutTestAds(): Plugin {
     apply: "build",
     configResolved(config) {
       if (config.mode !== "production") return;
-      const env = { ...loadEnv(config.mode, process.cwd(), "VITE_"), ...process.env };
-      const stillTest = Object.keys(TEST_IDS).filter((key) => {
-        const value = env[key]?.trim();
-        return !value || value === TEST_IDS[key];
-      });
-      if (stillTest.length > 0) {
-        config.logger.warn(
-          `WARNING: this production build still uses the ad service's test ids for ${stillTest.join(", ")}: set them for a release (see .env.example).`,
-        );
-      }
+      // config.env holds the values the bundle is built with.
+      const warning = testAdsWarning(resolveSettings(config.env));
+      if (warning) config.logger.warn(warning);
     },
   };
 }
@@ -37,7 +21,7 @@ function warnAboutTestAds(): Plugin {
  * The shipped page runs only its own scripts, styles, fonts and pictures: no inline script, no
  * eval. Added to the build only: the dev server injects styles inline for hot reload.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",

@@ -1,0 +1,35 @@
+/**
+ * The defaults of the build settings (see .env.example), in one place for the web app
+ * (settings.ts), vite.config.ts, capacitor.config.ts and the native scripts. Plain constants that
+ * import nothing, so Node and Vite load this file alike.
+ */
+
+/** The ad service's public test ids, by the setting that replaces each for a release. */
+export const TEST_AD_IDS = {
+  VITE_ANDROID_BANNER_AD_UNIT_ID: "ca-app-pub-3940256099942544/6300978111",
+  VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID: "ca-app-pub-3940256099942544/1033173712",
+  VITE_IOS_BANNER_AD_UNIT_ID: "ca-app-pub-3940256099942544/2934735716",
+  VITE_IOS_INTERSTITIAL_AD_UNIT_ID: "ca-app-pub-3940256099942544/4411468910",
+  VITE_ANDROID_ADMOB_APP_ID: "ca-app-pub-3940256099942544~3347511713",
+  VITE_IOS_ADMOB_APP_ID: "ca-app-pub-3940256099942544~1458002511",
+} as const;
+
+/** Every build setting and the value it takes when left unset or empty. */
+export const BUILD_DEFAULTS = {
+  /** The name under the app's icon; the in-app title stays empty. */
+  VITE_APP_DISPLAY_NAME: "Sky Quiz",
+  /** The Android application id, which is also the iOS bundle id. */
+  VITE_ANDROID_APP_ID: "com.skyquiz.truefalse",
+  /** Numeric App Store id; none until the app has one. */
+  VITE_IOS_APP_STORE_ID: "",
+  /** Devices that the ad service serves test ads to: none unless set. */
+  VITE_TEST_DEVICE_ID_1: "",
+  VITE_TEST_DEVICE_ID_2: "",
+  ...TEST_AD_IDS,
+} as const;
+
+/** The app's web page in the Android app store, before the url-encoded application id. */
+export const PLAY_STORE_WEB_PAGE = "https://play.google.com/store/apps/details?id=";
+
+/** The same page in the store app, before the url-encoded application id. */
+export const PLAY_STORE_APP_PAGE = "market://details?id=";
