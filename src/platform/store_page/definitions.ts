@@ -1,3 +1,5 @@
+import { PLAY_STORE_APP_PAGE, PLAY_STORE_WEB_PAGE } from "../../build_defaults";
+
 /** Where the app is listed in each platform's app store. */
 export interface StoreIds {
   /** Application id in the Android app store. */
@@ -15,5 +17,5 @@ export interface StorePagePort {
 /** The Android store's links to the app: the store app's own link first, then the web page. */
 export function androidStoreUrls(appId: string): [market: string, web: string] {
   const id = encodeURIComponent(appId);
-  return [`market://details?id=${id}`, `https://play.google.com/store/apps/details?id=${id}`];
+  return [`${PLAY_STORE_APP_PAGE}${id}`, `${PLAY_STORE_WEB_PAGE}${id}`];
 }
