@@ -3,12 +3,14 @@ import { followForeground } from "./core/foreground";
 import type { AppScope, AppSettings } from "./core/scope";
 import { Navigator, type RouteTable, type Screen } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator_view";
+import { Observable } from "./framework/observable";
 import { Registry } from "./framework/registry";
 import type { Services } from "./platform/services";
 import { GameScreen } from "./ui/screens/game_screen";
 import { HomeScreen } from "./ui/screens/home_screen";
 import { SplashScreen } from "./ui/screens/splash_screen";
-import { scoreDialog } from "./widgets/dialoge";
+import { SCORE_HEADING, scoreDialog } from "./widgets/dialoge";
+import { type Announcement, LiveRegion } from "./widgets/live_region";
 
 export const INITIAL_ROUTE = "/";
 
@@ -34,6 +36,8 @@ export interface MyAppProps {
 export class MyApp {
   readonly navigator: Navigator;
   readonly scope: AppScope;
+  /** What the live region says next. */
+  readonly announcements = new Observable<Announcement>({ text: "" });
 
   constructor(readonly props: MyAppProps) {
     const registry = new Registry();
@@ -45,7 +49,14 @@ export class MyApp {
       settings: props.settings,
       registry,
       navigation: this.navigator.navigation,
-      showScoreDialog: (score) => void scoreDialog(scope, score),
+      showScoreDialog: (score) => {
+        // What a screen reader hears as the dialog opens: its heading and the number.
+        scope.announce(`${SCORE_HEADING} ${score}`);
+        void scoreDialog(scope, score);
+      },
+      announce: (text) => {
+        this.announcements.value = { text };
+      },
     };
     Object.assign(routes, routesFor(scope));
     this.scope = scope;
@@ -68,6 +79,12 @@ class AppView extends Component<{ app: MyApp }> {
   }
 
   override render() {
-    return <NavigatorView navigator={this.props.app.navigator} />;
+    const { app } = this.props;
+    return (
+      <>
+        <NavigatorView navigator={app.navigator} />
+        <LiveRegion source={app.announcements} />
+      </>
+    );
   }
 }

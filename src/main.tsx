@@ -1,6 +1,6 @@
 import { render } from "preact";
 import { MyApp } from "./app";
-import { createPlatformServices } from "./platform";
+import { createPlatformServices, hideLaunchScreenAfterFailure } from "./platform";
 import { settings, storePageLink } from "./settings";
 import "./styles.css";
 
@@ -27,4 +27,9 @@ export function main(): void {
   render(app.view(), root);
 }
 
-main();
+try {
+  main();
+} catch (error) {
+  console.error(error);
+  void hideLaunchScreenAfterFailure().catch((hideError: unknown) => console.error(hideError));
+}

@@ -1,6 +1,8 @@
 import { Controller } from "../framework/controller";
 import { type Cancel, every } from "../framework/host";
 import { Observable } from "../framework/observable";
+import { outcome, SAY_FIVE_SECONDS, SAY_TIME_UP } from "./announcements";
+import { tap } from "./haptic_tap";
 import { LevelController } from "./level_controller";
 import type { AppScope } from "./scope";
 
@@ -15,7 +17,7 @@ export class CountDownTimerController extends Controller {
   /** Paused because the app left the foreground, and nothing else has stopped it since. */
   private waitingForReturn = false;
 
-  constructor(scope: AppScope) {
+  constructor(private readonly scope: AppScope) {
     super();
     this.levelController = scope.registry.put(new LevelController(scope));
   }
@@ -75,10 +77,13 @@ export class CountDownTimerController extends Controller {
   private tick(): void {
     if (this.counter.value > 0) {
       this.counter.value = this.counter.value - 1;
+      if (this.counter.value === 5) this.scope.announce(SAY_FIVE_SECONDS);
       return;
     }
     const game = this.levelController;
     game.getLife();
+    this.scope.announce(outcome(SAY_TIME_UP, game.life.value));
+    tap(this.scope.services.haptics.heavy());
     if (game.life.value < 1) {
       game.toShowDialog();
       game.resetScore();

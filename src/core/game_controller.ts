@@ -1,6 +1,8 @@
 import { Controller } from "../framework/controller";
 import { after } from "../framework/host";
+import { outcome, SAY_CORRECT, SAY_WRONG } from "./announcements";
 import { CountDownTimerController } from "./count_down_timer_controller";
+import { tap } from "./haptic_tap";
 import { BUTTON_GREEN, BUTTON_RED, LevelController } from "./level_controller";
 import { shuffleInPlace } from "./question_bank";
 import type { AppScope } from "./scope";
@@ -108,13 +110,18 @@ export class GameController extends Controller {
     }
 
     const answer = game.levels.at(index)?.answer;
+    const { announce, services } = this.scope;
     if (answer === (isTrue ? 1 : 0)) {
       paint(BUTTON_GREEN);
       game.scoreCount();
       void game.highScoreCount();
+      announce(outcome(SAY_CORRECT, game.life.value));
+      tap(services.haptics.light());
     } else {
       paint(BUTTON_RED);
       game.getLife();
+      announce(outcome(SAY_WRONG, game.life.value));
+      tap(services.haptics.heavy());
       if (game.life.value < 1) {
         endGame();
         return;

@@ -28,4 +28,6 @@ export interface AppScope {
   readonly navigation: Navigation;
   /** Opens the end-of-game score dialog showing `score` (the widgets draw it). */
   showScoreDialog(score: number): void;
+  /** Says `text` to a screen reader through the app's one polite live region. */
+  announce(text: string): void;
 }

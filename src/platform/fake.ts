@@ -1,6 +1,7 @@
 import { FakeAds } from "./ads/fake";
 import { createFakeApp, type FakeApp } from "./app/fake";
 import { createFakeConsole, type FakeConsole } from "./console/fake";
+import { createFakeHaptics, type FakeHaptics } from "./haptics/fake";
 import { createFakeLaunchScreen, type FakeLaunchScreen } from "./launch_screen/fake";
 import { createMemoryPreferencesPlugin, type MemoryPreferencesPlugin } from "./preferences/fake";
 import { createPreferences } from "./preferences/plugin";
@@ -15,6 +16,7 @@ export interface FakeServices extends Services {
   storePage: FakeStorePage;
   console: FakeConsole;
   launchScreen: FakeLaunchScreen;
+  haptics: FakeHaptics;
   /** The storage behind `preferences`. */
   storage: MemoryPreferencesPlugin;
 }
@@ -36,6 +38,7 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     storePage: createFakeStorePage(),
     console: createFakeConsole(),
     launchScreen: createFakeLaunchScreen(),
+    haptics: createFakeHaptics(),
     storage,
   };
 }

@@ -9,3 +9,13 @@ export type { Services } from "./services";
 export function createPlatformServices(search: string): Services {
   return Capacitor.isNativePlatform() ? createNativeServices() : createWebServices(search);
 }
+
+/**
+ * The native launch screen waits for the app's first render. When start-up fails before that,
+ * it must still go, or the player is left before it for good.
+ */
+export async function hideLaunchScreenAfterFailure(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { SplashScreen } = await import("@capacitor/splash-screen");
+  await SplashScreen.hide();
+}

@@ -1,12 +1,14 @@
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Capacitor } from "@capacitor/core";
+import { Haptics } from "@capacitor/haptics";
 import { Preferences } from "@capacitor/preferences";
 import { Share } from "@capacitor/share";
 import { AdMob } from "@capacitor-community/admob";
 import { createNativeAds } from "./ads/native";
 import { createNativeApp } from "./app/native";
 import { createConsole } from "./console/web";
+import { createNativeHaptics } from "./haptics/native";
 import { createNativeLaunchScreen } from "./launch_screen/native";
 import { createPreferences } from "./preferences/plugin";
 import type { Services } from "./services";
@@ -24,5 +26,6 @@ export function createNativeServices(): Services {
     storePage: createNativeStorePage(AppLauncher, isAndroid),
     console: createConsole(),
     launchScreen: createNativeLaunchScreen(),
+    haptics: createNativeHaptics(Haptics),
   };
 }

@@ -1,6 +1,7 @@
 import type { AdsPort } from "./ads/definitions";
 import type { AppPort } from "./app/definitions";
 import type { ConsolePort } from "./console/definitions";
+import type { HapticsPort } from "./haptics/definitions";
 import type { LaunchScreenPort } from "./launch_screen/definitions";
 import type { PreferencesPort } from "./preferences/definitions";
 import type { SharePort } from "./share/definitions";
@@ -15,4 +16,5 @@ export interface Services {
   storePage: StorePagePort;
   console: ConsolePort;
   launchScreen: LaunchScreenPort;
+  haptics: HapticsPort;
 }

@@ -2,6 +2,7 @@ import { Preferences } from "@capacitor/preferences";
 import { createWebAds, webAdsOptions } from "./ads/web";
 import { createWebApp } from "./app/web";
 import { createConsole } from "./console/web";
+import { createWebHaptics } from "./haptics/web";
 import { createWebLaunchScreen } from "./launch_screen/web";
 import { createPreferences } from "./preferences/plugin";
 import type { Services } from "./services";
@@ -19,5 +20,6 @@ export function createWebServices(search: string): Services {
     storePage: createWebStorePage(app.isAndroid),
     console: createConsole(),
     launchScreen: createWebLaunchScreen(),
+    haptics: createWebHaptics(),
   };
 }

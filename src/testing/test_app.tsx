@@ -77,6 +77,7 @@ export function createTestScope(options: TestOptions & { routes?: RouteTable } =
   const fakes = fakeServices(options);
   const recording = recordingNavigation();
   const scoreDialogs: number[] = [];
+  const announced: string[] = [];
   const registry = new Registry();
   const navigator = options.routes ? new Navigator(options.routes, registry) : undefined;
   const root = document.createElement("div");
@@ -90,6 +91,7 @@ export function createTestScope(options: TestOptions & { routes?: RouteTable } =
     registry,
     navigation: navigator?.navigation ?? recording,
     showScoreDialog: (score) => void scoreDialogs.push(score),
+    announce: (text) => void announced.push(text),
   };
   const put = <T extends Controller>(make: new (scope: AppScope) => T): T =>
     scope.registry.put(new make(scope));
@@ -100,6 +102,7 @@ export function createTestScope(options: TestOptions & { routes?: RouteTable } =
     navigator,
     root,
     scoreDialogs,
+    announced,
     put,
     game: () => put(LevelController),
     timer: () => put(CountDownTimerController),
