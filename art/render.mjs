@@ -2,28 +2,67 @@
 // Run from anywhere: `npm run art` (node art/render.mjs).
 
 import { mkdir, readdir, readFile, stat } from "node:fs/promises";
+import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
+import { checkAssetBudget } from "./budget.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const art = (...p) => path.join(root, "art", ...p);
 
-// Everything under public/assets except fonts must stay below this.
-const ASSET_BUDGET = 1_200_000;
+// Pictures are rendered at 3× the largest size they are shown at. The tallest screen counted is
+// 1024 CSS px (a small tablet); larger tablets draw at 2×, which this also covers.
+const SCALE = 3;
+const TALLEST = 1024;
+// The game screen's picture is 92 % of a frame 0.3 × the screen's height; the splash logo 0.3 ×.
+const PICTURE = Math.round(SCALE * 0.92 * 0.3 * TALLEST); // 848
+const PICTURE_FALLBACK = Math.round(PICTURE / SCALE); // 283, 1×
+const LOGO = Math.round(SCALE * 0.3 * TALLEST); // 922
+// The background fills the screen: 3× a 412×915 phone.
+const BACKGROUND = { width: 3 * 412, height: 3 * 915 };
 
 // Palette PNG keeps flat vector art at a fraction of the size of RGBA PNG.
 const palettePng = (img) =>
   img.png({ palette: true, quality: 85, compressionLevel: 9, effort: 10, dither: 1 });
 const plainPng = (img) => img.png({ compressionLevel: 9 });
+// The question pictures' PNGs are only a fallback for browsers without WebP (no device the app
+// supports): 16 flat colours keep them small.
+const fallbackPng = (img) =>
+  img.png({ palette: true, colours: 16, compressionLevel: 9, effort: 10, dither: 0 });
+// Quality 70 shows no loss at 3× on this flat art (compared at 2× zoom against lossless);
+// 80 costs a fifth more bytes.
+const lossyWebp = (img) =>
+  img.webp({ quality: 70, effort: 6, smartSubsample: true, preset: "picture" });
 
-// Rasterise an SVG straight at the target size so edges stay crisp
-// (scaling a default-density render would blur them).
+// Rasterise an SVG straight at the target size so edges stay crisp (scaling a default-density
+// render would blur them). A target of another aspect ratio stretches the drawing, as the app's
+// `object-fit: fill` does, but as vectors.
 async function rasterise(file, width, height = width) {
-  const svg = await readFile(file);
-  const meta = await sharp(svg).metadata();
-  const density = (72 * width) / meta.width;
-  return sharp(svg, { density }).resize(width, height, { fit: "fill" }).png().toBuffer();
+  const svg = await readFile(file, "utf8");
+  const meta = await sharp(Buffer.from(svg)).metadata();
+  if (meta.width * height === meta.height * width) {
+    const density = (72 * width) / meta.width;
+    return sharp(Buffer.from(svg), { density })
+      .resize(width, height, { fit: "fill" })
+      .png()
+      .toBuffer();
+  }
+  const stretched = svg.replace(
+    /<svg\b([^>]*?)\swidth="[^"]*"\s+height="[^"]*"/,
+    `<svg$1 width="${width}" height="${height}" preserveAspectRatio="none"`,
+  );
+  if (stretched === svg) throw new Error(`${file}: no width and height on <svg> to stretch`);
+  return sharp(Buffer.from(stretched)).resize(width, height, { fit: "fill" }).png().toBuffer();
+}
+
+// The app clips each question picture to its circle, so the picture's own edge needs no
+// anti-aliased alpha: a hard edge costs a WebP about 5 KB less.
+async function hardEdge(png) {
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  if (info.channels !== 4) return sharp(png);
+  for (let i = 3; i < data.length; i += info.channels) data[i] = data[i] >= 128 ? 255 : 0;
+  return sharp(data, { raw: info });
 }
 
 // The logo over the night sky, centred, for app icons and launch screens.
@@ -61,16 +100,23 @@ async function questionJobs() {
     const n = Number.parseInt(f, 10);
     if (!Number.isInteger(n))
       throw new Error(`art/images/${f}: name must start with its question number`);
-    return {
-      out: `public/assets/images/${n}.png`,
-      make: async () => palettePng(sharp(await rasterise(art("images", f), 480))),
-      n,
-    };
+    return { f, n };
   });
   const numbers = jobs.map((j) => j.n).join(",");
   const expected = Array.from({ length: 26 }, (_, i) => i + 1).join(",");
   if (numbers !== expected) throw new Error(`art/images must hold exactly 1..26, found ${numbers}`);
-  return jobs;
+  // The app names each picture N.png and shows N.webp where the browser reads WebP.
+  return jobs.flatMap(({ f, n }) => [
+    {
+      out: `public/assets/images/${n}.webp`,
+      make: async () => lossyWebp(await hardEdge(await rasterise(art("images", f), PICTURE))),
+    },
+    {
+      out: `public/assets/images/${n}.png`,
+      make: async () =>
+        fallbackPng(await hardEdge(await rasterise(art("images", f), PICTURE_FALLBACK))),
+    },
+  ]);
 }
 
 const icon = (name, width, height = width) => ({
@@ -85,14 +131,17 @@ const fixedJobs = [
   icon("button_red", 420, 180),
   icon("button", 420, 180),
   icon("button_exit", 420, 180),
-  icon("logo", 600),
+  // Shown 24×24 at the left end of a pressed answer button.
+  icon("mark_tick", 72),
+  icon("mark_cross", 72),
+  icon("logo", LOGO),
   icon("home", 150),
   icon("share_button", 150),
   icon("heart", 90),
   {
     out: "public/assets/bg.jpg",
     make: async () =>
-      sharp(await rasterise(art("bg.svg"), 1080, 1920))
+      sharp(await rasterise(art("bg.svg"), BACKGROUND.width, BACKGROUND.height))
         .removeAlpha()
         .jpeg({ quality: 75, mozjpeg: true, chromaSubsampling: "4:2:0" }),
   },
@@ -138,27 +187,31 @@ const fixedJobs = [
   },
 ];
 
+async function run(job) {
+  const target = path.join(root, job.out);
+  await mkdir(path.dirname(target), { recursive: true });
+  try {
+    await (await job.make()).toFile(target);
+  } catch (err) {
+    throw new Error(`${job.out}: ${err.message}`);
+  }
+  return `${job.out.padEnd(36)} ${String((await stat(target)).size).padStart(8)} B`;
+}
+
 async function main() {
   const jobs = [...(await questionJobs()), ...fixedJobs];
-  let assetBytes = 0;
-  for (const job of jobs) {
-    const target = path.join(root, job.out);
-    await mkdir(path.dirname(target), { recursive: true });
-    try {
-      await (await job.make()).toFile(target);
-    } catch (err) {
-      throw new Error(`${job.out}: ${err.message}`);
+  // A WebP encode takes a core for about a second: run a few at once, report in job order.
+  const lines = new Array(jobs.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const i = next++;
+      lines[i] = await run(jobs[i]);
     }
-    const { size } = await stat(target);
-    if (job.out.startsWith("public/assets/")) assetBytes += size;
-    console.log(`${job.out.padEnd(36)} ${String(size).padStart(8)} B`);
-  }
-  console.log(`${"public/assets pictures total".padEnd(36)} ${String(assetBytes).padStart(8)} B`);
-  if (assetBytes > ASSET_BUDGET) {
-    throw new Error(
-      `public/assets pictures are ${assetBytes} B, over the ${ASSET_BUDGET} B budget`,
-    );
-  }
+  };
+  await Promise.all(Array.from({ length: Math.min(4, availableParallelism()) }, worker));
+  for (const line of lines) console.log(line);
+  await checkAssetBudget(path.join(root, "public", "assets"));
 }
 
 main().catch((err) => {

@@ -1,19 +1,91 @@
-// Ships the app font "CreamsonRegular": Crimson Text (SIL Open Font License) from its npm package.
-import { copyFileSync, mkdirSync, statSync } from "node:fs";
+// Ships the app font "CreamsonRegular": Crimson Text (SIL Open Font License) from its npm package,
+// cut down to the characters the app can show: printable ASCII (labels, digits, statements) and
+// every other character in a text of the app's source, such as the ’ of one statement.
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import subsetFont from "subset-font";
+import ts from "typescript";
+import { checkAssetBudget } from "../art/budget.mjs";
 
 const require = createRequire(import.meta.url);
 const pkg = dirname(require.resolve("@fontsource/crimson-text/package.json"));
 const out = "public/assets/fonts";
-mkdirSync(out, { recursive: true });
+// The question bank moves from ui/controller to core; read whichever holds it.
+const BANKS = ["src/core/question_bank.ts", "src/ui/controller/question_bank.ts"];
 
-const files = [
+/** Every string, template and JSX text in one source file, as the app would show it. */
+function textsOf(file) {
+  const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
+  const texts = [];
+  const visit = (node) => {
+    if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node) ||
+      ts.isJsxText(node)
+    ) {
+      texts.push(node.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return texts;
+}
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+function characters() {
+  const bank = BANKS.find((file) => existsSync(file));
+  if (!bank) throw new Error(`no question bank at ${BANKS.join(" or ")}`);
+  const chars = new Set();
+  for (let code = 0x20; code < 0x7f; code++) chars.add(String.fromCharCode(code));
+  for (const file of new Set([bank, ...sourceFiles("src")])) {
+    for (const text of textsOf(file)) {
+      for (const char of text) if (char >= " " && char !== "\u007f") chars.add(char);
+    }
+  }
+  return [...chars].sort().join("");
+}
+
+const text = characters();
+const extra = [...text].filter((c) => c > "~");
+console.log(
+  `${text.length} characters: printable ASCII and ${extra.map((c) => `U+${c.codePointAt(0).toString(16).toUpperCase().padStart(4, "0")}`).join(" ")}`,
+);
+
+mkdirSync(out, { recursive: true });
+const weights = [
   ["files/crimson-text-latin-400-normal.woff2", "crimson-text-400.woff2"],
   ["files/crimson-text-latin-700-normal.woff2", "crimson-text-700.woff2"],
-  ["LICENSE", "OFL.txt"],
 ];
-for (const [from, to] of files) {
-  copyFileSync(join(pkg, from), join(out, to));
-  console.log(`${join(out, to)}  ${statSync(join(out, to)).size} bytes`);
+for (const [from, to] of weights) {
+  const original = readFileSync(join(pkg, from));
+  const subset = await subsetFont(original, text, {
+    targetFormat: "woff2",
+    // Phones ignore TrueType hinting; it is a third of the file.
+    noHinting: true,
+    // The features browsers apply by themselves; small caps, old-style figures and the like
+    // would pull in glyphs the app never shows.
+    keepFeatures: ["kern", "liga", "clig", "calt", "ccmp", "locl", "mark", "mkmk", "rlig"],
+  });
+  writeFileSync(join(out, to), subset);
+  console.log(`${join(out, to)}  ${subset.length} bytes (the package's file: ${original.length})`);
 }
+copyFileSync(join(pkg, "LICENSE"), join(out, "OFL.txt"));
+await checkAssetBudget(out.replace(/\/fonts$/, ""));
