@@ -82,6 +82,10 @@ test.describe("the answer shows on the card", () => {
     await page.getByRole("button", { name: label }).click(); // at 15: the lost life shows it
     await page.clock.runFor(20);
     await expect(faceOf(page, label)).toHaveAttribute("src", "assets/icons/button_red.png");
+    // Not by colour alone: a cross on the red face.
+    await expect(
+      page.getByRole("button", { name: label, exact: true }).locator("img.answer-mark"),
+    ).toHaveAttribute("src", "assets/icons/mark_cross.png");
     await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 2");
     await page.clock.runFor(900);
     await expect(page.locator(".statement")).toHaveText(statement ?? "");
@@ -98,6 +102,9 @@ test.describe("the answer shows on the card", () => {
     await page.getByRole("button", { name: label }).click();
     await page.clock.runFor(20);
     await expect(faceOf(page, label)).toHaveAttribute("src", "assets/icons/button_green.png");
+    await expect(
+      page.getByRole("button", { name: label, exact: true }).locator("img.answer-mark"),
+    ).toHaveAttribute("src", "assets/icons/mark_tick.png");
     await expect(timeLine(page)).toHaveText("TIME : 15");
     await page.clock.runFor(900);
     await expect(faceOf(page, label)).toHaveAttribute("src", "assets/icons/button_green.png");

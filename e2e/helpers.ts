@@ -56,7 +56,7 @@ export async function answer(page: Page, right: boolean): Promise<"TRUE" | "FALS
 }
 
 export function faceOf(page: Page, label: string) {
-  return page.getByRole("button", { name: label, exact: true }).locator("img");
+  return page.getByRole("button", { name: label, exact: true }).locator("img.button-face");
 }
 
 /** Collects the page's console lines and its uncaught errors (unhandled rejections included). */

@@ -1,13 +1,26 @@
 import { render } from "preact";
 import { MyApp } from "./app";
-import { createPlatformServices, hideLaunchScreenAfterFailure } from "./platform";
+import { createPlatformServices, hideLaunchScreenAfterFailure, isNativeShell } from "./platform";
 import { settings, storePageLink } from "./settings";
 import "./styles.css";
 
-/** App-wide settings: no title, US English, the light look whatever the system's setting. */
+/**
+ * App-wide settings: US English, the light look whatever the system's setting. In the shells
+ * the title stays empty and the page keeps its scale; a browser tab shows the app's name and
+ * the page can be zoomed.
+ */
 function applyAppSettings(): void {
-  document.title = "";
   document.documentElement.lang = "en-US";
+  if (isNativeShell()) {
+    document.title = "";
+    const viewport = document.querySelector('meta[name="viewport"]');
+    viewport?.setAttribute(
+      "content",
+      `${viewport.getAttribute("content") ?? ""}, maximum-scale=1, user-scalable=no`,
+    );
+  } else {
+    document.title = settings.displayName;
+  }
 }
 
 /** The composition root: the platform's adapters, handed to the app. */

@@ -27,6 +27,13 @@ interface Props {
 export class NavigatorView extends Component<Props> {
   private stopListening: (() => void) | undefined;
   private readonly onResize = () => this.props.navigator.metricsChanged();
+  private root: HTMLDivElement | null = null;
+  private shownScreen: Route | undefined;
+  /** Whether the player has moved focus inside the app (a key or a press), so focus is ours to move. */
+  private hadFocus = false;
+  private readonly onFocusIn = () => {
+    this.hadFocus = true;
+  };
 
   override componentDidMount(): void {
     const nav = this.props.navigator;
@@ -34,17 +41,33 @@ export class NavigatorView extends Component<Props> {
     this.stopListening = nav.onChange(() => this.forceUpdate());
     window.addEventListener("resize", this.onResize);
     window.addEventListener("orientationchange", this.onResize);
+    this.root?.addEventListener("focusin", this.onFocusIn);
+    this.shownScreen = nav.topScreen;
     nav.afterRender();
   }
 
   override componentDidUpdate(): void {
-    this.props.navigator.afterRender();
+    const nav = this.props.navigator;
+    const top = nav.topScreen;
+    if (top !== this.shownScreen) {
+      this.shownScreen = top;
+      // A navigation took the focused control away: the new screen's first control gets it.
+      if (this.hadFocus && nav.current === top && focusIsLost()) this.focusScreen(top);
+    }
+    nav.afterRender();
+  }
+
+  /** Focuses the first control of `route`'s screen, if it is drawn. */
+  focusScreen(route: Route | undefined): void {
+    const element = route && this.root?.querySelector(`[data-route-id="${route.id}"]`);
+    firstControl(element)?.focus();
   }
 
   override componentWillUnmount(): void {
     this.stopListening?.();
     window.removeEventListener("resize", this.onResize);
     window.removeEventListener("orientationchange", this.onResize);
+    this.root?.removeEventListener("focusin", this.onFocusIn);
     this.props.navigator.mounted = false;
   }
 
@@ -52,15 +75,30 @@ export class NavigatorView extends Component<Props> {
     const nav = this.props.navigator;
     const shown = nav.layout();
     return (
-      <div class="navigator" data-screen={nav.topScreen?.name ?? ""}>
+      <div
+        class="navigator"
+        data-screen={nav.topScreen?.name ?? ""}
+        ref={(el) => {
+          this.root = el;
+        }}
+      >
         {shown.map(({ route, view }) =>
           route.kind === "dialog" ? (
-            <DialogLayer key={route.id} route={route} navigator={nav} view={view} />
+            <DialogLayer
+              key={route.id}
+              route={route}
+              navigator={nav}
+              view={view}
+              onGone={() =>
+                this.focusScreen(nav.current === nav.topScreen ? nav.topScreen : undefined)
+              }
+            />
           ) : (
             <div
               key={route.id}
               class={routeClass(route)}
               data-route={route.name}
+              data-route-id={route.id}
               aria-hidden={route.popped || isCovered(route, nav) ? "true" : undefined}
               inert={route.popped || isCovered(route, nav)}
             >
@@ -89,23 +127,77 @@ function isCovered(route: Route, nav: Navigator): boolean {
   return above.some((r) => r.kind === "dialog");
 }
 
-function DialogLayer(props: { route: Route; navigator: Navigator; view: unknown }) {
-  const { route, navigator, view } = props;
-  const onBackdrop = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) navigator.tapOutside(route);
+/** Nothing in the app holds the focus: it is on the page itself or inside an inert part. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || active.closest("[inert]") !== null;
+}
+
+function firstControl(within: Element | null | undefined): HTMLElement | null {
+  return (within?.querySelector("button, [href], input, [tabindex]") as HTMLElement | null) ?? null;
+}
+
+interface DialogProps {
+  route: Route;
+  navigator: Navigator;
+  view: unknown;
+  /** Called once the dialog is gone and nothing took the focus back. */
+  onGone: () => void;
+}
+
+/**
+ * A dialog's layer: focus moves to its first control when it opens, and back to the control
+ * that opened it when it is gone (or, when that control went with a navigation, to the new
+ * screen's first control).
+ */
+class DialogLayer extends Component<DialogProps> {
+  private frame: HTMLDivElement | null = null;
+  private opener: HTMLElement | null = null;
+
+  override componentDidMount(): void {
+    const active = document.activeElement;
+    this.opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    firstControl(this.frame)?.focus();
+  }
+
+  override componentWillUnmount(): void {
+    const { opener } = this;
+    const { onGone } = this.props;
+    // After this render: the screen beneath takes focus once it is no longer inert.
+    void Promise.resolve().then(() => {
+      if (!focusIsLost()) return;
+      if (opener?.isConnected && !opener.closest("[inert]")) opener.focus();
+      else onGone();
+    });
+  }
+
+  private readonly onBackdrop = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) this.props.navigator.tapOutside(this.props.route);
   };
-  return (
-    // The backdrop is not a control of its own: keyboard users close dialogs with the back key.
-    // biome-ignore lint/a11y/noStaticElementInteractions: tap-outside dismissal
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the back key is the keyboard path
-    <div
-      class={route.popped ? "dialog-layer dialog-exit" : "dialog-layer"}
-      onClick={onBackdrop}
-      inert={route.popped}
-    >
-      <div role="dialog" aria-modal="true" aria-label={route.dialog?.label} class="dialog-frame">
-        {view as ComponentChildren}
+
+  override render() {
+    const { route, view } = this.props;
+    return (
+      // The backdrop is not a control of its own: keyboard users close dialogs with the back key.
+      // biome-ignore lint/a11y/noStaticElementInteractions: tap-outside dismissal
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the back key is the keyboard path
+      <div
+        class={route.popped ? "dialog-layer dialog-exit" : "dialog-layer"}
+        onClick={this.onBackdrop}
+        inert={route.popped}
+      >
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={route.dialog?.label}
+          class="dialog-frame"
+          ref={(el) => {
+            this.frame = el;
+          }}
+        >
+          {view as ComponentChildren}
+        </div>
       </div>
-    </div>
-  );
+    );
+  }
 }

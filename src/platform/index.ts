@@ -5,6 +5,11 @@ import { createWebServices } from "./web";
 
 export type { Services } from "./services";
 
+/** Whether the page runs inside a phone shell. */
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** The native adapters inside the phone shell, the web ones in a browser. */
 export function createPlatformServices(search: string): Services {
   return Capacitor.isNativePlatform() ? createNativeServices() : createWebServices(search);

@@ -2,12 +2,15 @@ import { GameController } from "../core/game_controller";
 import { BUTTON_GREEN, BUTTON_RED, BUTTON_WHITE } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
 
+const MARK_TICK = "assets/icons/mark_tick.png";
+const MARK_CROSS = "assets/icons/mark_cross.png";
+
 /** Held for the process: the coloured faces are fetched before the first press shows one. */
 const preloadedFaces: HTMLImageElement[] = [];
 
 function preloadFaces(): void {
   if (preloadedFaces.length > 0) return;
-  for (const src of [BUTTON_GREEN, BUTTON_RED]) {
+  for (const src of [BUTTON_GREEN, BUTTON_RED, MARK_TICK, MARK_CROSS]) {
     const image = new Image();
     image.src = src;
     preloadedFaces.push(image);
@@ -25,15 +28,19 @@ export function truFalseBtn(scope: AppScope, label: string) {
       : label === "FALSE"
         ? game.falseBtnBackGround.value
         : BUTTON_WHITE;
+  // Not by colour alone: a tick or a cross on the pressed face (the live region says it too).
+  const mark =
+    background === BUTTON_GREEN ? MARK_TICK : background === BUTTON_RED ? MARK_CROSS : "";
   return (
     <button
       type="button"
-      class="answer-button"
+      class={mark ? "answer-button answer-marked" : "answer-button"}
       onClick={() => {
         void play.onAnswerPressed(label);
       }}
     >
       <img class="button-face" src={background} alt="" draggable={false} />
+      {mark && <img class="answer-mark" src={mark} alt="" draggable={false} />}
       <span class="answer-label">{label}</span>
     </button>
   );

@@ -20,7 +20,7 @@ describe("GameScreen", () => {
     vi.useRealTimers();
   });
 
-  it("shows time, hearts, the level's picture and statement, and a picture text that tells nothing", async () => {
+  it("shows time, hearts, the level's picture and statement, and a picture text that does not answer it", async () => {
     const t = await gameOnScreen();
     t.game.life.value = 3;
     t.timer.counter.value = 12;
@@ -30,7 +30,9 @@ describe("GameScreen", () => {
     expect(t.root.querySelector(".lives-box")?.getAttribute("aria-label")).toBe("Lives: 3");
     const picture = t.root.querySelector(".question-picture");
     expect(picture?.getAttribute("src")).toBe("assets/images/1.png");
-    expect(picture?.getAttribute("alt")).not.toMatch(/sun|west|true|false/i);
+    // It says what is drawn (a sunrise) but not where the Sun rises, which is the question.
+    expect(picture?.getAttribute("alt")).toMatch(/sun/i);
+    expect(picture?.getAttribute("alt")).not.toMatch(/west|east|true|false/i);
     expect(t.root.querySelector(".statement")?.textContent).toBe("The Sun Rise In the West");
   });
 

@@ -2,6 +2,7 @@ import { AdController } from "../../core/ad_controller";
 import { CountDownTimerController } from "../../core/count_down_timer_controller";
 import { GameController } from "../../core/game_controller";
 import { LevelController } from "../../core/level_controller";
+import { PICTURE_DESCRIPTIONS } from "../../core/picture_descriptions";
 import type { AppScope } from "../../core/scope";
 import type { Screen } from "../../framework/navigator";
 import { untracked, watch } from "../../framework/observable";
@@ -55,7 +56,7 @@ export class GameScreen implements Screen {
       const counter = timer.counter.value;
       const life = game.life.value;
       return (
-        <div class="game-body">
+        <main class="game-body">
           <div class="top-bar">
             <button
               type="button"
@@ -83,7 +84,7 @@ export class GameScreen implements Screen {
           <div class="card-area" style={{ height: `${0.6 * height}px` }}>
             {untracked(() => questionCard(scope, game, height))}
           </div>
-        </div>
+        </main>
       );
     };
 
@@ -95,6 +96,17 @@ export class GameScreen implements Screen {
       </div>
     );
   }
+}
+
+/** "assets/images/7.png" → "assets/images/7.webp". */
+function webpOf(imagePath: string): string {
+  return imagePath.replace(/\.png$/, ".webp");
+}
+
+/** What the picture shows, in words that do not give the answer away. */
+function pictureDescription(imagePath: string): string {
+  const n = Number(/(\d+)\.png$/.exec(imagePath)?.[1]);
+  return PICTURE_DESCRIPTIONS[n - 1] ?? "A picture for this statement";
 }
 
 /** The card shows what the state holds at this build; it does not follow the state itself. */
@@ -112,11 +124,15 @@ function questionCard(scope: AppScope, game: LevelController, height: number) {
           style={{ width: `${pictureSize}px`, height: `${pictureSize}px` }}
         />
         {current ? (
-          <img
-            class="question-picture"
-            src={current.imagePath}
-            alt="Illustration for this statement"
-          />
+          // The level names its picture by the PNG; the sharper WebP beside it is what loads.
+          <picture class="question-picture-frame">
+            <source type="image/webp" srcset={webpOf(current.imagePath)} />
+            <img
+              class="question-picture"
+              src={current.imagePath}
+              alt={pictureDescription(current.imagePath)}
+            />
+          </picture>
         ) : (
           <img class="question-picture" src="assets/icons/logo.png" alt="" />
         )}

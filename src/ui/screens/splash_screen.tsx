@@ -15,7 +15,7 @@ export class SplashScreen implements Screen {
     return (
       <div class="screen splash-screen">
         <img class="screen-bg" src="assets/bg.jpg" alt="" />
-        <div class="splash-column">
+        <main class="splash-column">
           <img class="splash-logo" src="assets/icons/logo.png" alt="Sky Quiz" />
           <div class="splash-bar">
             <div
@@ -29,7 +29,7 @@ export class SplashScreen implements Screen {
               <div class="splash-indicator" style={{ width: `${percent}%` }} />
             </div>
           </div>
-        </div>
+        </main>
       </div>
     );
   }
