@@ -198,6 +198,10 @@ for (const [key, value] of [
 if (!/<key>SKAdNetworkItems<\/key>[\s\S]*cstr6suwn9\.skadnetwork/.test(plist)) {
   fail("Info.plist lacks the ad network's SKAdNetworkItems");
 }
+// iOS ends an app that asks for the tracking permission without saying why.
+if (!/<key>NSUserTrackingUsageDescription<\/key>\s*<string>\s*[^<\s][^<]*<\/string>/.test(plist)) {
+  fail("Info.plist lacks a non-empty NSUserTrackingUsageDescription (the tracking prompt's text)");
+}
 
 // 5. The config that the sync copied into both shells has the same app id and name.
 for (const path of [

@@ -116,7 +116,9 @@ async function session(seed: number) {
   };
 
   function pressAnswer(label: string): void {
-    pressed = { label, statement: root.querySelector(".statement")?.textContent ?? "" };
+    // The card of the screen on top: a screen sliding out may still be in the page beneath it.
+    const card = [...root.querySelectorAll(".route:not(.route-exit) .statement")].at(-1);
+    pressed = { label, statement: card?.textContent ?? "" };
   }
 
   let steps = 0;

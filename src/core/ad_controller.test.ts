@@ -186,3 +186,37 @@ describe("AdController", () => {
     });
   });
 });
+
+describe("AdController privacy options", () => {
+  beforeEach(() => {
+    t = createTestScope();
+    fakes = t.fakes;
+  });
+
+  it("reads false until consent is settled, then the answer; a later controller has it at once", async () => {
+    const first = registered();
+    expect(first.privacyOptionsRequired.peek()).toBe(false);
+    await Promise.resolve();
+    expect(first.privacyOptionsRequired.peek()).toBe(false);
+
+    const changes = vi.fn();
+    first.privacyOptionsRequired.subscribe(changes);
+    fakes.ads.settleConsent({ privacyOptionsRequired: true });
+    await Promise.resolve();
+    expect(changes).toHaveBeenCalledExactlyOnceWith(true);
+
+    t.scope.registry.clear();
+    const later = registered();
+    expect(later).not.toBe(first);
+    expect(later.privacyOptionsRequired.peek()).toBe(true);
+  });
+
+  it("stays false when the consent service fails, and a form that fails to open is no error", async () => {
+    fakes.ads.privacyOptionsRequired = () => Promise.reject(new Error("bridge down"));
+    fakes.ads.showPrivacyOptions = () => Promise.reject(new Error("No ViewController"));
+    const ads = registered();
+    await Promise.resolve();
+    expect(ads.privacyOptionsRequired.peek()).toBe(false);
+    await expect(ads.showPrivacyOptions()).resolves.toBeUndefined();
+  });
+});

@@ -20,7 +20,7 @@ export function createNativeServices(): Services {
   const isAndroid = Capacitor.getPlatform() === "android";
   return {
     app: createNativeApp(App, isAndroid),
-    ads: createNativeAds(AdMob),
+    ads: createNativeAds(AdMob, Capacitor.getPlatform()),
     preferences: createPreferences(Preferences),
     share: createNativeShare(Share),
     storePage: createNativeStorePage(AppLauncher, isAndroid),

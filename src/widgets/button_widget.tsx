@@ -50,16 +50,35 @@ const ICONS: Readonly<Record<string, { name: string; title: string; symbol: prea
     },
   };
 
-/** A small icon button of the home menu: "like" rates the app, "share" shares it. */
+/** Asks no confirmation: it opens the consent service's own form. */
+const PRIVACY_ICON = {
+  name: "Privacy settings",
+  symbol: (
+    <svg viewBox="0 0 24 24" aria-hidden="true" class="icon-symbol">
+      <path d="M12 1.5l8.5 3.2v6.1c0 5.4-3.6 10.1-8.5 11.7-4.9-1.6-8.5-6.3-8.5-11.7V4.7z" />
+      <circle cx="12" cy="10" r="2.2" fill="#fff" stroke="none" />
+      <path d="M11 11.5h2l.6 4.5h-3.2z" fill="#fff" stroke="none" />
+    </svg>
+  ),
+};
+
+/**
+ * A small icon button of the home menu: "like" rates the app, "share" shares it, "privacy" opens
+ * the consent service's privacy options.
+ */
 export function iconButtonWidget(scope: AppScope, kind: string) {
-  const icon = Object.hasOwn(ICONS, kind) ? ICONS[kind] : undefined;
+  const confirmed = Object.hasOwn(ICONS, kind) ? ICONS[kind] : undefined;
+  const icon = kind === "privacy" ? PRIVACY_ICON : confirmed;
   return (
     <button
       type="button"
       class="icon-button"
       aria-label={icon?.name}
       onClick={() => {
-        if (icon) void confirmDialog(scope, icon.title);
+        if (confirmed) void confirmDialog(scope, confirmed.title);
+        else if (kind === "privacy") {
+          void scope.registry.put(new AdController(scope)).showPrivacyOptions();
+        }
       }}
     >
       <img class="button-face" src="assets/icons/button_white.png" alt="" draggable={false} />

@@ -84,4 +84,16 @@ export interface AdsPort {
   createBanner(options: BannerOptions): BannerAd;
   /** Starts one interstitial load; exactly one callback follows later. */
   loadInterstitial(options: InterstitialLoadOptions): void;
+  /**
+   * Whether the consent service asks the app for a way to change the player's choice (a
+   * "Privacy settings" entry). Resolves once consent is settled, never before; while the
+   * consent service cannot be reached it stays pending, and with no answer there is nothing
+   * to show.
+   */
+  privacyOptionsRequired(): Promise<boolean>;
+  /**
+   * Opens the consent service's privacy options form; resolves when the player closes it,
+   * rejects when it cannot be shown. A press while it is open opens no second form.
+   */
+  showPrivacyOptions(): Promise<void>;
 }

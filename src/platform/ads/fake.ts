@@ -100,6 +100,12 @@ export class FakeAds implements AdsPort {
   testDeviceIds: readonly string[] | undefined;
   readonly banners: FakeBanner[] = [];
   readonly interstitialLoads: FakeInterstitialLoad[] = [];
+  privacyOptionsShows = 0;
+  private settlePrivacyOptions!: (required: boolean) => void;
+  /** Pending until `settleConsent`, as while the consent service has not answered. */
+  private readonly privacyOptions = new Promise<boolean>((resolve) => {
+    this.settlePrivacyOptions = resolve;
+  });
 
   async initialize(): Promise<void> {
     this.initialised++;
@@ -117,6 +123,19 @@ export class FakeAds implements AdsPort {
 
   loadInterstitial(options: InterstitialLoadOptions): void {
     this.interstitialLoads.push(new FakeInterstitialLoad(options.adUnitId, options.callbacks));
+  }
+
+  privacyOptionsRequired(): Promise<boolean> {
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    this.privacyOptionsShows++;
+  }
+
+  /** Consent is settled: the consent service does, or does not, ask for a privacy-options entry. */
+  settleConsent(options: { privacyOptionsRequired: boolean }): void {
+    this.settlePrivacyOptions(options.privacyOptionsRequired);
   }
 
   lastBanner(): FakeBanner {

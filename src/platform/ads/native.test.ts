@@ -10,12 +10,22 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
-function consentInfo(info: Partial<AdmobConsentInfo> = {}): AdmobConsentInfo {
+type PrivacyStatus = "REQUIRED" | "NOT_REQUIRED" | "UNKNOWN";
+type TrackingStatus = "authorized" | "denied" | "notDetermined" | "restricted";
+
+/** The plugin's answer; `privacy` is its privacyOptionsRequirementStatus, "none" leaves it out. */
+function consentInfo(
+  info: Partial<Omit<AdmobConsentInfo, "privacyOptionsRequirementStatus">> & {
+    privacy?: PrivacyStatus | "none";
+  } = {},
+): AdmobConsentInfo {
+  const { privacy = "NOT_REQUIRED", ...rest } = info;
   return {
     status: AdmobConsentStatus.NOT_REQUIRED,
     isConsentFormAvailable: false,
     canRequestAds: true,
-    ...info,
+    ...(privacy === "none" ? {} : { privacyOptionsRequirementStatus: privacy }),
+    ...rest,
   } as AdmobConsentInfo;
 }
 
@@ -34,6 +44,9 @@ function mockAdMob() {
     initialize: vi.fn(async (_options: unknown) => {}),
     requestConsentInfo: vi.fn(async (_options: unknown) => consentInfo()),
     showConsentForm: vi.fn(async () => consentInfo({ status: AdmobConsentStatus.OBTAINED })),
+    showPrivacyOptionsForm: vi.fn(async () => {}),
+    trackingAuthorizationStatus: vi.fn(async () => ({ status: "notDetermined" as TrackingStatus })),
+    requestTrackingAuthorization: vi.fn(async () => {}),
     showBanner: vi.fn(async (_options: unknown) => {}),
     hideBanner: vi.fn(async () => {}),
     resumeBanner: vi.fn(async () => {}),
@@ -54,9 +67,9 @@ function bannerListener() {
   return { onLoaded: vi.fn(), onFailedToLoad: vi.fn() } satisfies BannerListener;
 }
 
-function setup() {
+function setup(platform: "android" | "ios" = "android") {
   const mock = mockAdMob();
-  const ads = createNativeAds(mock.admob);
+  const ads = createNativeAds(mock.admob, platform);
   const banner = (adUnitId = "banner-unit") => {
     const listener = bannerListener();
     const ad = ads.createBanner({ adUnitId, size: BANNER_SIZE, listener });
@@ -522,5 +535,164 @@ describe("createNativeAds", () => {
       await flush();
       expect(shown.onFailedToShow).toHaveBeenCalledOnce();
     });
+  });
+});
+
+describe("createNativeAds: changing consent later", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { privacy: "REQUIRED", form: undefined, required: true },
+    { privacy: "NOT_REQUIRED", form: undefined, required: false },
+    { privacy: "UNKNOWN", form: undefined, required: false },
+    { privacy: "none", form: undefined, required: false },
+    // The consent form's answer is the newer one; where it leaves the status out, the first holds.
+    { privacy: "NOT_REQUIRED", form: "REQUIRED", required: true },
+    { privacy: "REQUIRED", form: "none", required: true },
+  ] as const)(
+    "consent info $privacy, then form $form: privacy options required = $required",
+    async ({ privacy, form, required }) => {
+      const t = setup();
+      t.plugin.requestConsentInfo.mockResolvedValue(
+        consentInfo({
+          privacy,
+          ...(form && { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true }),
+        }),
+      );
+      if (form) t.plugin.showConsentForm.mockResolvedValue(consentInfo({ privacy: form }));
+      void t.ads.initialize();
+      await expect(t.ads.privacyOptionsRequired()).resolves.toBe(required);
+    },
+  );
+
+  it("answers only once consent is settled, after a failed start-up with the retry's answer", async () => {
+    const t = setup();
+    const answered = vi.fn();
+    void t.ads.privacyOptionsRequired().then(answered);
+    t.plugin.requestConsentInfo.mockRejectedValueOnce(new Error("no network"));
+    await expect(t.ads.initialize()).rejects.toThrow("no network");
+    await flush();
+    expect(answered).not.toHaveBeenCalled();
+
+    t.plugin.requestConsentInfo.mockResolvedValue(consentInfo({ privacy: "REQUIRED" }));
+    t.banner().ad.load();
+    await flush();
+    expect(answered).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it("opens one privacy options form at a time, again after it closes, and passes on its failure", async () => {
+    const t = setup();
+    const form = deferred<void>();
+    t.plugin.showPrivacyOptionsForm.mockReturnValueOnce(form.promise);
+    const first = t.ads.showPrivacyOptions();
+    const second = t.ads.showPrivacyOptions();
+    expect(t.plugin.showPrivacyOptionsForm).toHaveBeenCalledOnce();
+    form.resolve();
+    await expect(Promise.all([first, second])).resolves.toBeDefined();
+
+    t.plugin.showPrivacyOptionsForm.mockRejectedValueOnce(new Error("No ViewController"));
+    await expect(t.ads.showPrivacyOptions()).rejects.toThrow("No ViewController");
+    await t.ads.showPrivacyOptions();
+    expect(t.plugin.showPrivacyOptionsForm).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("createNativeAds: the tracking permission", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The order of the first call of each plugin method given. */
+  function firstCalls(...fns: Array<{ mock: { invocationCallOrder: number[] } }>): number[] {
+    return fns.map((fn) => fn.mock.invocationCallOrder[0] ?? Number.NaN);
+  }
+
+  it.each([{ form: false }, { form: true }])(
+    "iOS, not determined, consent form shown: $form: asks once, after consent and before the first load",
+    async ({ form }) => {
+      const t = setup("ios");
+      if (form) {
+        t.plugin.requestConsentInfo.mockResolvedValue(
+          consentInfo({ status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true }),
+        );
+      }
+      const answer = deferred<void>();
+      t.plugin.requestTrackingAuthorization.mockReturnValue(answer.promise);
+      void t.ads.initialize();
+      void t.ads.setRequestConfiguration({ testDeviceIds: TEST_IDS });
+      t.banner().ad.load();
+      t.interstitial();
+      await flush();
+      expect(t.plugin.requestTrackingAuthorization).toHaveBeenCalledOnce();
+      // The prompt is up: no ad is requested until the player answers it.
+      expect(t.plugin.showBanner).not.toHaveBeenCalled();
+      expect(t.plugin.prepareInterstitial).not.toHaveBeenCalled();
+
+      answer.resolve();
+      await flush();
+      t.emit("bannerAdLoaded");
+      t.banner().ad.load();
+      await flush();
+      const p = t.plugin;
+      const order = firstCalls(
+        p.initialize,
+        p.requestConsentInfo,
+        ...(form ? [p.showConsentForm] : []),
+        p.trackingAuthorizationStatus,
+        p.requestTrackingAuthorization,
+        p.showBanner,
+      );
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(firstCalls(p.requestTrackingAuthorization)[0]).toBeLessThan(
+        firstCalls(p.prepareInterstitial)[0] ?? 0,
+      );
+      expect(p.showBanner).toHaveBeenCalledTimes(2);
+      expect(p.requestTrackingAuthorization).toHaveBeenCalledOnce();
+    },
+  );
+
+  it.each([
+    { platform: "android", status: "notDetermined", canRequestAds: true, reads: false },
+    { platform: "ios", status: "authorized", canRequestAds: true, reads: true },
+    { platform: "ios", status: "denied", canRequestAds: true, reads: true },
+    { platform: "ios", status: "restricted", canRequestAds: true, reads: true },
+    // Without consent no ad is requested: nothing to personalise, nothing to ask.
+    { platform: "ios", status: "notDetermined", canRequestAds: false, reads: false },
+  ] as const)(
+    "$platform, $status, ads allowed: $canRequestAds: never asks",
+    async ({ platform, status, canRequestAds, reads }) => {
+      const t = setup(platform);
+      t.plugin.requestConsentInfo.mockResolvedValue(consentInfo({ canRequestAds }));
+      t.plugin.trackingAuthorizationStatus.mockResolvedValue({ status });
+      t.banner().ad.load();
+      await vi.runAllTimersAsync();
+      expect(t.plugin.trackingAuthorizationStatus).toHaveBeenCalledTimes(reads ? 1 : 0);
+      expect(t.plugin.requestTrackingAuthorization).not.toHaveBeenCalled();
+      expect(t.plugin.showBanner).toHaveBeenCalledTimes(canRequestAds ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ["the status", "trackingAuthorizationStatus"],
+    ["the request", "requestTrackingAuthorization"],
+  ] as const)("loads ads all the same when %s fails", async (_what, method) => {
+    const t = setup("ios");
+    t.plugin[method].mockRejectedValueOnce(
+      new Error("trackingAuthorizationStatus can't get status"),
+    );
+    await expect(t.ads.initialize()).resolves.toBeUndefined();
+    t.banner().ad.load();
+    t.interstitial();
+    await flush();
+    expect(t.plugin.showBanner).toHaveBeenCalledOnce();
+    expect(t.plugin.prepareInterstitial).toHaveBeenCalledOnce();
   });
 });

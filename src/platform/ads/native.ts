@@ -23,6 +23,9 @@ export type AdMobLike = Pick<
   | "initialize"
   | "requestConsentInfo"
   | "showConsentForm"
+  | "showPrivacyOptionsForm"
+  | "trackingAuthorizationStatus"
+  | "requestTrackingAuthorization"
   | "showBanner"
   | "hideBanner"
   | "resumeBanner"
@@ -62,11 +65,17 @@ class SerialQueue {
 /**
  * The AdMob plugin behind the ads port. The plugin keeps a single native banner that lies over
  * the WebView, so banner loads go one at a time, and the banner is shown only while some screen
- * has its bottom bar (a slot) on screen. Every load waits until consent is settled.
+ * has its bottom bar (a slot) on screen. Every load waits until consent is settled and, on iOS,
+ * until the player has answered the tracking permission. `platform` is Capacitor's name of it.
  */
-export function createNativeAds(admob: AdMobLike): AdsPort {
+export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
   let testDeviceIds: readonly string[] = [];
   let started: Promise<boolean> | undefined;
+  let settlePrivacyOptions!: (required: boolean) => void;
+  const privacyOptions = new Promise<boolean>((resolve) => {
+    settlePrivacyOptions = resolve;
+  });
+  let privacyForm: Promise<void> | undefined;
   const bannerQueue = new SerialQueue();
   const interstitialQueue = new SerialQueue();
   const slots = new Set<HTMLElement>();
@@ -108,8 +117,12 @@ export function createNativeAds(admob: AdMobLike): AdsPort {
       await listen();
       let consent = await admob.requestConsentInfo({ testDeviceIdentifiers: [...testDeviceIds] });
       if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable) {
-        consent = await admob.showConsentForm();
+        // The form's answer leaves out what it did not change (its availability, on iOS).
+        consent = { ...consent, ...(await admob.showConsentForm()) };
       }
+      const privacy: string | undefined = consent.privacyOptionsRequirementStatus;
+      settlePrivacyOptions(privacy === "REQUIRED");
+      if (consent.canRequestAds && platform === "ios") await askForTracking();
       return consent.canRequestAds;
     })().catch((error: unknown) => {
       // A start-up that failed (no network, say) is tried again by the next load.
@@ -117,6 +130,18 @@ export function createNativeAds(admob: AdMobLike): AdsPort {
       throw error;
     });
     return started;
+  }
+
+  /**
+   * Asks for the tracking permission while the player has not answered it (the consent form's
+   * IDFA explainer may already have asked). Without an answer the ads are only not personalised,
+   * so a failure here holds nothing up.
+   */
+  async function askForTracking(): Promise<void> {
+    try {
+      const { status } = await admob.trackingAuthorizationStatus();
+      if (status === "notDetermined") await admob.requestTrackingAuthorization();
+    } catch {}
   }
 
   function updateBannerVisibility(): void {
@@ -238,6 +263,15 @@ export function createNativeAds(admob: AdMobLike): AdsPort {
         }
         callbacks.onLoaded(new NativeInterstitial(adUnitId));
       });
+    },
+    privacyOptionsRequired() {
+      return privacyOptions;
+    },
+    showPrivacyOptions() {
+      privacyForm ??= admob.showPrivacyOptionsForm().finally(() => {
+        privacyForm = undefined;
+      });
+      return privacyForm;
     },
   };
 }

@@ -66,7 +66,17 @@ describe("webAdsOptions", () => {
     ["?adLatency=3600000", { mode: "fill", latencyMs: 60_000 }], // clamped to a minute
     ["?adLatency=Infinity", { mode: "fill", latencyMs: 60_000 }],
   ])("%j → %j", (search, expected) => {
-    expect(webAdsOptions(search)).toEqual(expected);
+    expect(webAdsOptions(search)).toEqual({ ...expected, consentRequired: false });
+  });
+
+  it.each([
+    ["?consent=required", true],
+    ["?ads=fail&consent=required&adLatency=50", true],
+    ["?consent=REQUIRED", false],
+    ["?consent=", false],
+    ["?consent=obtained", false],
+  ])("%j: consent required = %s", (search, required) => {
+    expect(webAdsOptions(search).consentRequired).toBe(required);
   });
 });
 
@@ -211,5 +221,52 @@ describe("createWebAds", () => {
       expect(shown.onFailedToShow).toHaveBeenCalledExactlyOnceWith(ad, expect.any(Object));
       expect(shown.onDismissed).toHaveBeenCalledOnce();
     });
+  });
+});
+
+describe("createWebAds: privacy options", () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  function panel(): HTMLElement | null {
+    return document.body.querySelector('[role="dialog"][aria-label="Privacy settings"]');
+  }
+
+  it.each([
+    [{}, false],
+    [{ consentRequired: false }, false],
+    [{ consentRequired: true }, true],
+  ])("%j: privacy options required = %s", async (consent, required) => {
+    const ads = createWebAds({ mode: "fill", latencyMs: LATENCY, ...consent });
+    await expect(ads.privacyOptionsRequired()).resolves.toBe(required);
+  });
+
+  it("covers the app with one modal panel, closed by Close or Escape, and gives focus back", async () => {
+    const ads = createWebAds({ mode: "fill", latencyMs: LATENCY, consentRequired: true });
+    const app = document.createElement("div");
+    const opener = document.createElement("button");
+    app.append(opener);
+    document.body.append(app);
+    for (const close of ["button", "Escape"] as const) {
+      opener.focus();
+      const closed = vi.fn();
+      void ads.showPrivacyOptions().then(closed);
+      void ads.showPrivacyOptions();
+      expect(document.body.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+      expect(panel()?.getAttribute("aria-modal")).toBe("true");
+      expect(app.inert).toBe(true);
+      const button = panel()?.querySelector("button");
+      expect(button?.textContent).toBe("Close");
+      expect(document.activeElement).toBe(button);
+
+      if (close === "button") button?.click();
+      else pressEscape();
+      await Promise.resolve();
+      expect(panel()).toBeNull();
+      expect(app.inert).toBe(false);
+      expect(closed).toHaveBeenCalledOnce();
+      expect(document.activeElement).toBe(opener);
+    }
   });
 });

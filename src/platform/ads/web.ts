@@ -16,6 +16,8 @@ export interface WebAdsOptions {
   mode: WebAdsMode;
   /** Every simulated load answers after this delay, never at once, so endless retries can't freeze the page. */
   latencyMs: number;
+  /** The simulated consent service asks for a privacy-options entry (`?consent=required`). */
+  consentRequired?: boolean;
 }
 
 const DEFAULT_LATENCY_MS = 300;
@@ -31,6 +33,7 @@ export function webAdsOptions(search: string): WebAdsOptions {
   return {
     mode: mode === "fail" || mode === "off" ? mode : "fill",
     latencyMs: Number.isNaN(latency) ? DEFAULT_LATENCY_MS : Math.min(max, Math.max(min, latency)),
+    consentRequired: query.get("consent") === "required",
   };
 }
 
@@ -87,6 +90,64 @@ class WebBanner implements BannerAd {
   }
 }
 
+interface ModalPanel {
+  className: string;
+  /** The dialog's accessible name. */
+  name: string;
+  /** What the panel says, one paragraph each; the first is its heading. */
+  lines: readonly string[];
+  closeLabel: string;
+  onClose(): void;
+}
+
+/**
+ * A full-screen modal panel over the app, as the phone's own full-screen forms are: the app
+ * beneath takes no presses and no focus, and the back key (Escape) closes the panel and goes no
+ * further.
+ */
+function showModalPanel({ className, name, lines, closeLabel, onClose }: ModalPanel): void {
+  const overlay = document.createElement("div");
+  overlay.className = className;
+  overlay.setAttribute("role", "dialog");
+  overlay.setAttribute("aria-modal", "true");
+  overlay.setAttribute("aria-label", name);
+  const texts = lines.map((line) => {
+    const p = document.createElement("p");
+    p.textContent = line;
+    return p;
+  });
+  const close = document.createElement("button");
+  close.type = "button";
+  close.textContent = closeLabel;
+  const beneath = [...document.body.children].filter(
+    (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+  );
+  const dismiss = () => {
+    for (const el of beneath) el.inert = false;
+    overlay.remove();
+    window.removeEventListener("keydown", onKey, true);
+    onClose();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === "Tab") {
+      // Focus stays in the panel: its one control is all there is to reach.
+      event.preventDefault();
+      close.focus();
+      return;
+    }
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    dismiss();
+  };
+  close.addEventListener("click", dismiss);
+  window.addEventListener("keydown", onKey, true);
+  overlay.append(...texts, close);
+  for (const el of beneath) el.inert = true;
+  document.body.append(overlay);
+  close.focus();
+}
+
 class WebInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private used = false;
@@ -106,52 +167,25 @@ class WebInterstitial implements InterstitialAd {
       return;
     }
     this.used = true;
-    const overlay = document.createElement("div");
-    overlay.className = "test-interstitial";
-    overlay.setAttribute("role", "dialog");
-    overlay.setAttribute("aria-modal", "true");
-    overlay.setAttribute("aria-label", "Advertisement");
-    const label = document.createElement("p");
-    label.textContent = "Test Ad";
-    const close = document.createElement("button");
-    close.type = "button";
-    close.textContent = "Close ad";
-    // Modal, like the real full-screen ad: the app beneath takes no presses and no focus.
-    const beneath = [...document.body.children].filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
-    );
-    const dismiss = () => {
-      for (const el of beneath) el.inert = false;
-      overlay.remove();
-      window.removeEventListener("keydown", onKey, true);
-      this.callbacks?.onDismissed(this);
-    };
-    // The ad is on top of the app: the back key closes it and goes no further.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Tab") {
-        // Focus stays in the ad: its one control is all there is to reach.
-        event.preventDefault();
-        close.focus();
-        return;
-      }
-      if (event.key !== "Escape") return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      dismiss();
-    };
-    close.addEventListener("click", dismiss);
-    window.addEventListener("keydown", onKey, true);
-    overlay.append(label, close);
-    for (const el of beneath) el.inert = true;
-    document.body.append(overlay);
-    close.focus();
+    showModalPanel({
+      className: "test-interstitial",
+      name: "Advertisement",
+      lines: ["Test Ad"],
+      closeLabel: "Close ad",
+      onClose: () => this.callbacks?.onDismissed(this),
+    });
   }
 
   dispose(): void {}
 }
 
-/** Simulated test ads for the browser: a "Test Ad" banner and a full-screen test interstitial. */
+/**
+ * Simulated test ads for the browser: a "Test Ad" banner and a full-screen test interstitial.
+ * Consent is settled at once; its privacy options form is a full-screen panel that says what
+ * would open on a phone.
+ */
 export function createWebAds(options: WebAdsOptions): AdsPort {
+  let privacyForm: Promise<void> | undefined;
   return {
     initialize: async () => {},
     setRequestConfiguration: async () => {},
@@ -163,6 +197,28 @@ export function createWebAds(options: WebAdsOptions): AdsPort {
         if (options.mode === "fail") callbacks.onFailedToLoad(NO_FILL);
         else callbacks.onLoaded(new WebInterstitial(adUnitId));
       }, options.latencyMs);
+    },
+    privacyOptionsRequired: async () => options.consentRequired === true,
+    showPrivacyOptions() {
+      privacyForm ??= new Promise<void>((resolve) => {
+        // Focus goes back where it was, as with the app's own dialogs.
+        const opener = document.activeElement;
+        showModalPanel({
+          className: "test-privacy-options",
+          name: "Privacy settings",
+          lines: [
+            "Privacy settings",
+            "Simulated: on a phone, the ad service's privacy options form opens here.",
+          ],
+          closeLabel: "Close",
+          onClose: () => {
+            privacyForm = undefined;
+            if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+            resolve();
+          },
+        });
+      });
+      return privacyForm;
     },
   };
 }

@@ -102,3 +102,43 @@ describe("HomeScreen", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 });
+
+describe("HomeScreen privacy settings", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [true, true, ["START", "SCORE", "EXIT", "Rate us", "Share", "Privacy settings"]],
+    [false, true, ["START", "SCORE", "Rate us", "Share", "Privacy settings"]],
+    [true, false, ["START", "SCORE", "EXIT", "Rate us", "Share"]],
+  ])(
+    "on Android %s with privacy options required %s shows %j",
+    async (isAndroid, required, buttons) => {
+      const t = app({ isAndroid });
+      t.fakes.ads.settleConsent({ privacyOptionsRequired: required });
+      await vi.advanceTimersByTimeAsync(1300);
+      expect(t.labels()).toEqual(buttons);
+    },
+  );
+
+  it("appears once consent settles after home is shown, and opens the privacy options, not a dialog", async () => {
+    const t = app();
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(t.labels()).not.toContain("Privacy settings");
+
+    t.fakes.ads.settleConsent({ privacyOptionsRequired: true });
+    await vi.advanceTimersByTimeAsync(20);
+    expect(t.labels().at(-1)).toBe("Privacy settings");
+    const button = t.button("Privacy settings");
+    expect(button.closest(".icon-row")?.lastElementChild).toBe(button);
+    expect(button.querySelector("svg")?.getAttribute("aria-hidden")).toBe("true");
+
+    button.click();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.fakes.ads.privacyOptionsShows).toBe(1);
+    expect(t.root.querySelector('[role="dialog"]')).toBeNull();
+  });
+});

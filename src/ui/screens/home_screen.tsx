@@ -1,6 +1,7 @@
 import { AdController } from "../../core/ad_controller";
 import type { AppScope } from "../../core/scope";
 import type { Screen } from "../../framework/navigator";
+import { Reactive } from "../../framework/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
 import { buttonWidget, iconButtonWidget } from "../../widgets/button_widget";
 import { confirmDialog } from "../../widgets/confirm_dialog";
@@ -39,6 +40,13 @@ export class HomeScreen implements Screen {
             <div class="icon-row">
               {iconButtonWidget(scope, "like")}
               {iconButtonWidget(scope, "share")}
+              {/* Consent may settle after this build: the entry appears when it does. */}
+              <Reactive
+                build={() =>
+                  this.adController.privacyOptionsRequired.value &&
+                  iconButtonWidget(scope, "privacy")
+                }
+              />
             </div>
           </div>
         </main>
