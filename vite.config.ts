@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -53,7 +54,7 @@ function contentSecurityPolicy(): Plugin {
  * never loaded: the build replaces each with a stub instead of shipping it.
  */
 const UNUSED_WEB_IMPLEMENTATIONS =
-  /node_modules\/(@capacitor\/(app|app-launcher|share|splash-screen)|@capacitor-community\/admob)\/dist\/esm\/index\.js$/;
+  /node_modules\/(@capacitor\/(app|app-launcher|share|splash-screen|preferences|haptics)|@capacitor-community\/admob)\/dist\/esm\/index\.js$/;
 const STUB_ID = "\0unused-plugin-web";
 
 function leaveOutUnusedWebPlugins(): Plugin {
@@ -68,19 +69,58 @@ function leaveOutUnusedWebPlugins(): Plugin {
     },
     load(id) {
       if (id !== STUB_ID) return null;
-      const names = ["AppWeb", "AppLauncherWeb", "ShareWeb", "SplashScreenWeb", "AdMobWeb"];
+      const names = [
+        "AppWeb",
+        "AppLauncherWeb",
+        "ShareWeb",
+        "SplashScreenWeb",
+        "AdMobWeb",
+        "PreferencesWeb",
+        "HapticsWeb",
+      ];
       return `class Unused {}\n${names.map((n) => `export const ${n} = Unused;`).join("\n")}`;
     },
   };
 }
 
-export default defineConfig({
+/**
+ * One platform per build: the dev server and `--mode web` carry the browser's adapters (simulated
+ * ads) into dist-web/; every other build is the phones' (the plugins, real ads) into dist/, which
+ * is what a sync copies into the shells.
+ */
+export type Shell = "web" | "phone";
+
+export function shellOf(command: "build" | "serve", mode: string): Shell {
+  return command === "serve" || mode === "web" ? "web" : "phone";
+}
+
+function onePlatformPerBuild(shell: Shell): Plugin {
+  const nativeShell = fileURLToPath(new URL("./src/platform/shell_native.ts", import.meta.url));
+  return {
+    name: "one-platform-per-build",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (shell !== "phone" || source !== "./shell_web") return null;
+      return importer?.replaceAll("\\", "/").endsWith("/src/platform/index.ts")
+        ? nativeShell
+        : null;
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => ({
   base: "./",
-  plugins: [preact(), warnAboutTestAds(), contentSecurityPolicy(), leaveOutUnusedWebPlugins()],
+  plugins: [
+    preact(),
+    onePlatformPerBuild(shellOf(command, mode)),
+    warnAboutTestAds(),
+    contentSecurityPolicy(),
+    leaveOutUnusedWebPlugins(),
+  ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
-    outDir: "dist",
+    outDir: shellOf(command, mode) === "web" ? "dist-web" : "dist",
     // The app's own pictures live in dist/assets; keep Vite's bundles apart from them.
     assetsDir: "bundle",
     target: "es2022",
@@ -92,4 +132,4 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     restoreMocks: true,
   },
-});
+}));

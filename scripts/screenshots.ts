@@ -25,7 +25,7 @@ async function pressedColour(page: Page, label: "TRUE" | "FALSE"): Promise<strin
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  const server = await preview({ preview: { port: 4174, strictPort: true } });
+  const server = await preview({ mode: "web", preview: { port: 4174, strictPort: true } });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({

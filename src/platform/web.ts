@@ -1,10 +1,10 @@
-import { Preferences } from "@capacitor/preferences";
 import { createWebAds, webAdsOptions } from "./ads/web";
 import { createWebApp } from "./app/web";
 import { createConsole } from "./console/web";
 import { createWebHaptics } from "./haptics/web";
 import { createWebLaunchScreen } from "./launch_screen/web";
 import { createPreferences } from "./preferences/plugin";
+import { createWebKeyValueStore } from "./preferences/web";
 import type { Services } from "./services";
 import { createWebShare } from "./share/web";
 import { createWebStorePage } from "./store_page/web";
@@ -15,7 +15,7 @@ export function createWebServices(search: string): Services {
   return {
     app,
     ads: createWebAds(webAdsOptions(search)),
-    preferences: createPreferences(Preferences),
+    preferences: createPreferences(createWebKeyValueStore()),
     share: createWebShare(),
     storePage: createWebStorePage(app.isAndroid),
     console: createConsole(),

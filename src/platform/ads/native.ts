@@ -1,6 +1,6 @@
-import {
-  type AdMobError,
-  type AdMobPlugin,
+import type {
+  AdMobError,
+  AdMobPlugin,
   AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
@@ -33,6 +33,19 @@ export type AdMobLike = Pick<
   | "showInterstitial"
   | "addListener"
 >;
+
+/*
+ * The few values of the plugin's enums that this adapter uses, written out: importing the enums
+ * themselves would bring every enum of the package into the phone build.
+ */
+const BANNER_LOADED = "bannerAdLoaded" as BannerAdPluginEvents.Loaded;
+const BANNER_FAILED = "bannerAdFailedToLoad" as BannerAdPluginEvents.FailedToLoad;
+const INTERSTITIAL_DISMISSED = "interstitialAdDismissed" as InterstitialAdPluginEvents.Dismissed;
+const INTERSTITIAL_FAILED_TO_SHOW =
+  "interstitialAdFailedToShow" as InterstitialAdPluginEvents.FailedToShow;
+const CONSENT_REQUIRED = "REQUIRED" as AdmobConsentStatus.REQUIRED;
+const BANNER = "BANNER" as BannerAdSize.BANNER;
+const BOTTOM_CENTER = "BOTTOM_CENTER" as BannerAdPosition.BOTTOM_CENTER;
 
 const NOT_ALLOWED: AdError = { code: -1, message: "Ads may not be requested without consent" };
 /**
@@ -87,16 +100,14 @@ export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
 
   function listen(): Promise<unknown> {
     listening ??= Promise.all([
-      admob.addListener(BannerAdPluginEvents.Loaded, () => bannerEvent?.(undefined)),
-      admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-        bannerEvent?.(asAdError(error)),
-      ),
-      admob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+      admob.addListener(BANNER_LOADED, () => bannerEvent?.(undefined)),
+      admob.addListener(BANNER_FAILED, (error) => bannerEvent?.(asAdError(error))),
+      admob.addListener(INTERSTITIAL_DISMISSED, () => {
         const ad = showing;
         showing = undefined;
         if (ad) ad.callbacks?.onDismissed(ad);
       }),
-      admob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
+      admob.addListener(INTERSTITIAL_FAILED_TO_SHOW, (error) => {
         const ad = showing;
         showing = undefined;
         if (ad) ad.callbacks?.onFailedToShow(ad, asAdError(error));
@@ -116,7 +127,7 @@ export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
       });
       await listen();
       let consent = await admob.requestConsentInfo({ testDeviceIdentifiers: [...testDeviceIds] });
-      if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable) {
+      if (consent.status === CONSENT_REQUIRED && consent.isConsentFormAvailable) {
         // The form's answer leaves out what it did not change (its availability, on iOS).
         consent = { ...consent, ...(await admob.showConsentForm()) };
       }
@@ -176,8 +187,8 @@ export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
         try {
           await admob.showBanner({
             adId: this.adUnitId,
-            adSize: BannerAdSize.BANNER,
-            position: BannerAdPosition.BOTTOM_CENTER,
+            adSize: BANNER,
+            position: BOTTOM_CENTER,
             margin: 0,
           });
         } catch (error) {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createMemoryPreferencesPlugin } from "./fake";
 import { createPreferences, parseStoredInt } from "./plugin";
+import { createWebKeyValueStore } from "./web";
 
 describe("parseStoredInt", () => {
   it.each<[string, string | null | undefined, number | null]>([
@@ -85,5 +86,27 @@ describe("createPreferences", () => {
     const store = await preferences.obtain();
     expect(await store.getInt("best")).toBe(5);
     await expect(preferences.obtain()).resolves.toBe(store);
+  });
+});
+
+describe("createWebKeyValueStore", () => {
+  it("keeps values where the Preferences plugin keeps them in a browser, and reads them back", async () => {
+    localStorage.clear();
+    localStorage.setItem("CapacitorStorage.highScore", "7");
+    localStorage.setItem("other", "1");
+    const store = await createPreferences(createWebKeyValueStore()).obtain();
+    expect(await store.getInt("highScore")).toBe(7);
+    await store.setInt("highScore", 9);
+    expect(localStorage.getItem("CapacitorStorage.highScore")).toBe("9");
+    expect((await createWebKeyValueStore().keys()).keys).toEqual(["highScore"]);
+  });
+
+  it("rejects when the browser refuses its storage", async () => {
+    const refused = () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    };
+    await expect(createPreferences(createWebKeyValueStore(refused)).obtain()).rejects.toThrow(
+      "insecure",
+    );
   });
 });

@@ -1,0 +1,20 @@
+import { createNativeServices } from "./native";
+import type { Services } from "./services";
+
+/** The phones' platform: every port through its Capacitor plugin (the phone build's shell). */
+export function createPlatformServices(_search: string): Services {
+  return createNativeServices();
+}
+
+export function isNativeShell(): boolean {
+  return true;
+}
+
+/**
+ * The native launch screen waits for the app's first render. When start-up fails before that,
+ * it must still go, or the player is left before it for good.
+ */
+export async function hideLaunchScreenAfterFailure(): Promise<void> {
+  const { SplashScreen } = await import("@capacitor/splash-screen");
+  await SplashScreen.hide();
+}
