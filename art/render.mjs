@@ -150,6 +150,11 @@ const fixedJobs = [
     out: "public/assets/dialog_bg.png",
     make: async () => plainPng(sharp(await rasterise(art("dialog_bg.svg"), 750))),
   },
+  // The browser tab's icon: the app icon, small.
+  {
+    out: "public/favicon.png",
+    make: async () => palettePng(await logoOnSky({ size: 96, logoSize: 78 })),
+  },
   // Sources for @capacitor/assets; it does its own resizing, so plain PNG.
   {
     out: "resources/icon-only.png",

@@ -18,6 +18,12 @@ test("runs under its Content-Security-Policy with no violation", async ({ page }
     .getAttribute("content");
   expect(csp).toContain("script-src 'self'");
   expect(csp).not.toContain("unsafe");
+  // First in <head>, so it covers everything the page loads; and the page has its icon.
+  expect(
+    await page.evaluate(() => document.head.firstElementChild?.getAttribute("http-equiv")),
+  ).toBe("Content-Security-Policy");
+  const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+  expect((await page.request.get(icon ?? "/favicon.ico")).status()).toBe(200);
   await start(page);
   await answer(page, true);
   await answer(page, false);
