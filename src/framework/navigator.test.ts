@@ -38,6 +38,15 @@ describe("Navigator", () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  it("draws the first route in place, and slides every later one in", () => {
+    const { nav } = setup();
+    nav.push("/");
+    nav.push("/home");
+    expect(nav.entries.map((r) => r.entering)).toEqual([false, true]);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(nav.entries.map((r) => r.entering)).toEqual([false, false]);
+  });
+
   it("pushes nothing when the topmost screen has the same name, dialogs not counting", () => {
     const { nav, names } = setup();
     nav.push("/home");

@@ -98,6 +98,29 @@ export class GameScreen implements Screen {
   }
 }
 
+/** The next pictures, fetched and decoded ahead: a tick that shows one then only paints it. */
+const decodedAhead = new Map<string, HTMLImageElement>();
+
+function decodeAhead(imagePath: string | undefined): void {
+  if (!imagePath) return;
+  const src = webpOf(imagePath);
+  if (decodedAhead.has(src)) return;
+  const image = new Image();
+  decodedAhead.set(src, image);
+  // Keep the last few only: a long session must not hold every picture.
+  for (const key of decodedAhead.keys()) {
+    if (decodedAhead.size <= 3) break;
+    decodedAhead.delete(key);
+  }
+  // While the browser is idle, so that the work never lands on a tick (Safari has no idle callback).
+  const whenIdle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+  whenIdle(() => {
+    image.src = src;
+    // A picture that fails to decode ahead is simply decoded when it is shown.
+    image.decode?.().catch(() => undefined);
+  });
+}
+
 /** "assets/images/7.png" → "assets/images/7.webp". */
 function webpOf(imagePath: string): string {
   return imagePath.replace(/\.png$/, ".webp");
@@ -115,6 +138,7 @@ function questionCard(scope: AppScope, game: LevelController, height: number) {
   const current = game.levels.at(index);
   // From now on a press is judged against the level drawn here.
   scope.registry.put(new GameController(scope)).cardShows(index);
+  decodeAhead(game.levels.at(index + 1)?.imagePath);
   const pictureSize = 0.3 * height;
   return (
     <div class="card">
