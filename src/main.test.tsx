@@ -1,0 +1,17 @@
+import { expect, it, vi } from "vitest";
+
+vi.mock("./platform", async (original) => ({
+  ...(await original<typeof import("./platform")>()),
+  hideLaunchScreenAfterFailure: vi.fn(async () => {}),
+}));
+
+it("hides the launch screen and logs the error when start-up throws before the first render", async () => {
+  document.body.replaceChildren(); // no #app: main() throws before it renders
+  const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+  await import("./main");
+  const platform = await import("./platform");
+  expect(platform.hideLaunchScreenAfterFailure).toHaveBeenCalledOnce();
+  expect(logged).toHaveBeenCalledWith(
+    expect.objectContaining({ message: "the page has no #app element" }),
+  );
+});
