@@ -134,14 +134,24 @@ const fixedJobs = [
   // Shown 24×24 at the left end of a pressed answer button.
   icon("mark_tick", 72),
   icon("mark_cross", 72),
+  // The logo: a palette PNG stays smaller than WebP here (its glow lives in the alpha channel).
   icon("logo", LOGO),
   icon("home", 150),
   icon("share_button", 150),
   icon("heart", 90),
+  // The night sky loads before the home menu can be pressed: its sharp 3× copy is WebP (what
+  // every supported device shows), the fixed JPEG path a 1× fallback.
+  {
+    out: "public/assets/bg.webp",
+    make: async () =>
+      sharp(await rasterise(art("bg.svg"), BACKGROUND.width, BACKGROUND.height))
+        .removeAlpha()
+        .webp({ quality: 70, effort: 6, smartSubsample: true }),
+  },
   {
     out: "public/assets/bg.jpg",
     make: async () =>
-      sharp(await rasterise(art("bg.svg"), BACKGROUND.width, BACKGROUND.height))
+      sharp(await rasterise(art("bg.svg"), BACKGROUND.width / SCALE, BACKGROUND.height / SCALE))
         .removeAlpha()
         .jpeg({ quality: 75, mozjpeg: true, chromaSubsampling: "4:2:0" }),
   },

@@ -10,6 +10,7 @@ import { Reactive } from "../../framework/reactive";
 import { truFalseBtn } from "../../widgets/answer_button";
 import { BannerBar } from "../../widgets/banner_bar";
 import { shareText } from "../../widgets/confirm_dialog";
+import { screenBackground } from "../../widgets/screen_background";
 
 /** One watcher of the dialog flag per game state, however often game screens are built. */
 const watchedStates = new WeakSet<LevelController>();
@@ -90,7 +91,7 @@ export class GameScreen implements Screen {
 
     return (
       <div class="screen game-screen">
-        <img class="screen-bg" src="assets/bg.jpg" alt="" />
+        {screenBackground()}
         <Reactive build={region} />
         {banner && <BannerBar view={banner} />}
       </div>

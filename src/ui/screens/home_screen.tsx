@@ -5,6 +5,7 @@ import { Reactive } from "../../framework/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
 import { buttonWidget, iconButtonWidget } from "../../widgets/button_widget";
 import { confirmDialog } from "../../widgets/confirm_dialog";
+import { screenBackground } from "../../widgets/screen_background";
 
 export class HomeScreen implements Screen {
   readonly adController: AdController;
@@ -27,7 +28,7 @@ export class HomeScreen implements Screen {
     return (
       <div class="screen home-screen">
         <main class="menu-area">
-          <img class="screen-bg" src="assets/bg.jpg" alt="" />
+          {screenBackground()}
           <div class="menu-column">
             <img class="home-logo" src="assets/icons/logo.png" alt="Sky Quiz" />
             <div class="gap-60" />

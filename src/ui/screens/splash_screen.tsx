@@ -1,6 +1,7 @@
 import type { AppScope } from "../../core/scope";
 import { SplashController } from "../../core/splash_controller";
 import type { Screen } from "../../framework/navigator";
+import { screenBackground } from "../../widgets/screen_background";
 
 export class SplashScreen implements Screen {
   readonly splashController: SplashController;
@@ -14,7 +15,7 @@ export class SplashScreen implements Screen {
     const percent = Math.round(this.splashController.controller.value * 100);
     return (
       <div class="screen splash-screen">
-        <img class="screen-bg" src="assets/bg.jpg" alt="" />
+        {screenBackground()}
         <main class="splash-column">
           <img class="splash-logo" src="assets/icons/logo.png" alt="Sky Quiz" />
           <div class="splash-bar">
