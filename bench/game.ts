@@ -5,18 +5,18 @@
  */
 import type { Page } from "@playwright/test";
 import { runnerImport } from "vite";
+import type { Answers } from "../tools/answers.ts";
+import { openPaused } from "../tools/clock.ts";
 
-export const EPOCH = new Date("2026-01-01T08:00:00Z").getTime();
+export type { Answers };
 
-export type Answers = ReadonlyMap<string, number>;
-
-/** Statement → answer, from the app's own question bank (TypeScript loaded through Vite). */
+/** Statement → answer, from the shared map (loaded through Vite: it imports the app's code). */
 export async function loadAnswers(): Promise<Answers> {
-  const { module } = await runnerImport<typeof import("../src/ui/controller/question_bank.ts")>(
-    "./src/ui/controller/question_bank.ts",
+  const { module } = await runnerImport<typeof import("../tools/answers.ts")>(
+    "./tools/answers.ts",
     { configFile: false, logLevel: "silent" },
   );
-  return new Map(module.questionBank().map((l) => [l.statement, l.answer]));
+  return module.ANSWERS;
 }
 
 export async function centre(
@@ -72,10 +72,7 @@ export class FakeClock {
 
   /** Opens `url` with the clock installed and paused; `init` runs in the page after the clock's. */
   static async open(page: Page, url: string, init?: () => void): Promise<FakeClock> {
-    await page.clock.install({ time: EPOCH });
-    await page.clock.pauseAt(EPOCH + 1000);
-    if (init) await page.addInitScript(init);
-    await page.goto(url);
+    await openPaused(page, url, init);
     return new FakeClock(page);
   }
 

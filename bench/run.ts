@@ -10,7 +10,7 @@ import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { type Plugin, preview } from "vite";
-import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium.ts";
+import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.ts";
 import {
   type Answers,
   answer,
