@@ -1,22 +1,30 @@
 /**
  * Driving the app from the bench: taps at element centres (real mouse input, without the
- * actionability waits of locators, which would dominate 200 games), the right or wrong answer
- * for the shown statement, and whole games under Playwright's fake clock.
+ * actionability waits of locators, which would dominate 200 games and, under a CPU slowdown,
+ * add long tasks of their own), the right or wrong answer for the shown statement, and whole
+ * games under Playwright's fake clock or on the real clock.
  */
 import type { Page } from "@playwright/test";
 import { runnerImport } from "vite";
+import type { Answers } from "../tools/answers.ts";
+import { openPaused } from "../tools/clock.ts";
+import { sleep } from "./browser.ts";
 
-export const EPOCH = new Date("2026-01-01T08:00:00Z").getTime();
+export type { Answers };
 
-export type Answers = ReadonlyMap<string, number>;
-
-/** Statement → answer, from the app's own question bank (TypeScript loaded through Vite). */
+/** Statement → answer, from the shared map (loaded through Vite: it imports the app's code). */
 export async function loadAnswers(): Promise<Answers> {
-  const { module } = await runnerImport<typeof import("../src/core/question_bank.ts")>(
-    "./src/core/question_bank.ts",
-    { configFile: false, logLevel: "silent" },
-  );
-  return new Map(module.questionBank().map((l) => [l.statement, l.answer]));
+  const nodeEnv = process.env.NODE_ENV; // the runner sets it to "development"
+  try {
+    const { module } = await runnerImport<typeof import("../tools/answers.ts")>(
+      "./tools/answers.ts",
+      { configFile: false, logLevel: "silent" },
+    );
+    return module.ANSWERS;
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
 
 export async function centre(
@@ -61,6 +69,12 @@ export async function answer(page: Page, answers: Answers, right: boolean): Prom
   await tap(page, ".answer-button", (truth === 1) === right ? "TRUE" : "FALSE");
 }
 
+/** Answers made in each game: right, wrong, right (one life lost), each shown below 15. */
+export const GAME_ANSWERS = [true, false, true] as const;
+
+// ---------------------------------------------------------------------------------------------
+// Fake clock
+
 /** The fake clock's time since the page opened, kept by the bench (only `runFor` moves it). */
 export class FakeClock {
   now = 0;
@@ -72,20 +86,13 @@ export class FakeClock {
 
   /** Opens `url` with the clock installed and paused; `init` runs in the page after the clock's. */
   static async open(page: Page, url: string, init?: () => void): Promise<FakeClock> {
-    await page.clock.install({ time: EPOCH });
-    await page.clock.pauseAt(EPOCH + 1000);
-    if (init) await page.addInitScript(init);
-    await page.goto(url);
+    await openPaused(page, url, init);
     return new FakeClock(page);
   }
 
   async runFor(ms: number): Promise<void> {
     await this.page.clock.runFor(ms);
     this.now += ms;
-  }
-
-  async runTo(time: number): Promise<void> {
-    if (time > this.now) await this.runFor(time - this.now);
   }
 }
 
@@ -94,9 +101,6 @@ export async function toHome(page: Page, clock: FakeClock): Promise<void> {
   await clock.runFor(1300);
   if ((await screenOf(page)) !== "/home") throw new Error("the app did not reach home");
 }
-
-/** Answers made in each game: right, wrong, right (one life lost), each shown below 15. */
-export const GAME_ANSWERS = [true, false, true] as const;
 
 /**
  * One whole game under the fake clock, from home back to a new home screen: START, the game's
@@ -124,34 +128,130 @@ export async function endGame(page: Page, clock: FakeClock): Promise<void> {
   if ((await screenOf(page)) !== "/home") throw new Error("the game did not end at home");
 }
 
-/** Markers that `markCallbacks` puts into the trace around each callback (spelled out there too). */
-export const CALLBACK_START = "callback:start";
-export const CALLBACK_END = "callback:end";
+// ---------------------------------------------------------------------------------------------
+// Real clock
+
+/** What a real-clock game does at each of its moments; the app's or a static copy's. */
+export interface GameSteps {
+  start(): Promise<void>;
+  press(right: boolean): Promise<void>;
+  /** Half a tick after START, after each tick and after each press: nothing moves then. */
+  settled(after: "start" | "tick" | "press"): Promise<void>;
+  ended(): Promise<boolean>;
+}
+
+async function until(time: number): Promise<void> {
+  const left = time - performance.now();
+  if (left > 0) await sleep(left);
+}
 
 /**
- * Init script for a fake-clock page: marks in the trace (`console.timeStamp`) the start of every
- * timer and animation-frame callback that the fake clock fires, and the end of the microtasks
- * it queued (the region's render runs in one). Sets `window.__callbacksMarked`.
+ * One game on the real clock: START, then each of the game's answers half a tick after the
+ * first tick of its countdown (so its colour shows), then time-outs until the game ends. Between
+ * two moments of the game lie at least 450 ms, so a step never falls between a tick and its frame.
  */
-export function markCallbacks(): void {
-  type Fn = (...args: unknown[]) => unknown;
-  const w = window as unknown as Record<string, unknown>;
-  w.__callbacksMarked = w.__pwClock !== undefined;
-  if (!w.__callbacksMarked) return;
-  const marked =
-    (fn: Fn) =>
-    (...args: unknown[]) => {
-      console.timeStamp("callback:start");
-      try {
-        return fn(...args);
-      } finally {
-        // Queued last, so it runs after the microtasks the callback queued.
-        queueMicrotask(() => console.timeStamp("callback:end"));
-      }
-    };
-  for (const name of ["setTimeout", "setInterval", "requestAnimationFrame"]) {
-    const fake = w[name] as Fn;
-    w[name] = (fn: unknown, ...rest: unknown[]) =>
-      fake.call(window, typeof fn === "function" ? marked(fn as Fn) : fn, ...rest);
+export async function realClockGame(steps: GameSteps, maxTicks = 80): Promise<void> {
+  await steps.start();
+  let restart = performance.now();
+  await until(restart + 500);
+  await steps.settled("start");
+  let pressed = 0;
+  for (let k = 1, ticks = 0; ticks < maxTicks; k++, ticks++) {
+    await until(restart + k * 1000 + 500);
+    await steps.settled("tick");
+    if (await steps.ended()) return;
+    const right = GAME_ANSWERS[pressed];
+    if (right !== undefined) {
+      await steps.press(right);
+      restart = performance.now();
+      pressed++;
+      k = 0;
+      await until(restart + 450);
+      await steps.settled("press");
+    }
   }
+  throw new Error(`the game did not end within ${maxTicks} ticks`);
+}
+
+/** The app's own steps: taps on its buttons. */
+export function appSteps(page: Page, answers: Answers, settled?: GameSteps["settled"]): GameSteps {
+  return {
+    start: () => tap(page, ".menu-button", "START"),
+    press: (right) => answer(page, answers, right),
+    settled: settled ?? (async () => {}),
+    ended: () => dialogShown(page),
+  };
+}
+
+/**
+ * Init script: `window.__startPressable` lists the page times of the frames from which START
+ * could be pressed: shown, enabled, not inert and the topmost element at its centre. Each frame
+ * is looked at from the page's start until START is found, and again after
+ * `window.__watchStart()`. The look runs in a task posted from the frame's callback, after the
+ * frame has rendered, so that it forces no layout of its own on the frame.
+ */
+export function watchStart(): void {
+  const w = window as unknown as { __startPressable: number[]; __watchStart: () => void };
+  w.__startPressable = [];
+  const pressable = () => {
+    const button = [...document.querySelectorAll("button")].find(
+      (b) => (b.textContent ?? "").trim() === "START",
+    );
+    if (!button || button.disabled || button.closest("[inert]")) return false;
+    if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = button.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && button.contains(hit);
+  };
+  const channel = new MessageChannel();
+  let frame = 0;
+  channel.port1.onmessage = () => {
+    if (pressable()) w.__startPressable.push(frame);
+    else requestAnimationFrame(look);
+  };
+  const look = (now: number) => {
+    frame = now;
+    channel.port2.postMessage(null);
+  };
+  w.__watchStart = () => requestAnimationFrame(look);
+  w.__watchStart();
+}
+
+/** Waits until START has become pressable `count` times; its page time then. */
+export async function startPressable(page: Page, count = 1, timeoutMs = 20_000): Promise<number> {
+  const began = performance.now();
+  for (;;) {
+    const times = await page.evaluate(
+      () => (window as unknown as { __startPressable?: number[] }).__startPressable ?? [],
+    );
+    const at = times[count - 1];
+    if (at !== undefined) return at;
+    if (performance.now() - began > timeoutMs) throw new Error("START never became pressable");
+    await sleep(100);
+  }
+}
+
+/** The page's `performance.now()`. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * Real clock, from the score dialog to home: "Close", then "Close ad" once the test interstitial
+ * shows (it may take a moment to load), then waits for START to be pressable again.
+ */
+export async function closeToHome(page: Page, pressableCount: number): Promise<number> {
+  await page.evaluate(() => (window as unknown as { __watchStart: () => void }).__watchStart());
+  await tap(page, ".dialog-frame .close-button");
+  for (let i = 0; i < 30; i++) {
+    const ad = await centre(page, ".test-interstitial button");
+    if (ad) {
+      await page.mouse.click(ad.x, ad.y);
+      break;
+    }
+    if ((await screenOf(page)) === "/home" && !(await dialogShown(page))) break;
+    await sleep(100);
+  }
+  return startPressable(page, pressableCount);
 }

@@ -95,67 +95,6 @@ export function mainThreadTasks(events: readonly TraceEvent[], pid: number, tid:
   return tasks;
 }
 
-/** A task in which Playwright's fake clock fired a timer or an animation frame of the page. */
-export function isFakeClockTask(task: Task): boolean {
-  return task.children.some(
-    (e) => e.name === "FunctionCall" && e.args?.data?.functionName === "channel.port1.onmessage",
-  );
-}
-
-/**
- * What DevTools counts as scripting, rendering and painting: the events whose time a frame's
- * figure adds up. The rest of a task (its scheduling, DevTools' "System") is left out.
- */
-const FRAME_WORK = new Set([
-  "FunctionCall",
-  "EvaluateScript",
-  "FireAnimationFrame",
-  "RunMicrotasks",
-  "EventDispatch",
-  "UpdateLayoutTree",
-  "Layout",
-  "HitTest",
-  "PrePaint",
-  "Paint",
-  "Layerize",
-  "Commit",
-  "MinorGC",
-  "MajorGC",
-]);
-
-/** The time (µs) covered by the events of `task` that `keep` admits, nested ones counted once. */
-function coveredTime(task: Task, keep: (e: TraceEvent) => boolean): number {
-  const spans = task.children
-    .filter((e) => e.ph === "X" && keep(e))
-    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
-    .sort((a, b) => a[0] - b[0]);
-  let sum = 0;
-  let end = Number.NEGATIVE_INFINITY;
-  for (const [from, to] of spans) {
-    if (to <= end) continue;
-    sum += to - Math.max(from, end);
-    end = to;
-  }
-  return sum;
-}
-
-/**
- * The main-thread work (ms) of the first frame painted in [from, to] after the fake clock
- * first ran the page's callbacks there: its style, layout, paint and commit. Undefined when no
- * frame was painted in the window.
- */
-export function frameAfterClock(
-  tasks: readonly Task[],
-  from: number,
-  to: number,
-): number | undefined {
-  const inWindow = tasks.filter((t) => t.ts >= from && t.end <= to);
-  const first = inWindow.findIndex(isFakeClockTask);
-  if (first < 0) return undefined;
-  const frame = inWindow.slice(first + 1).find((t) => t.children.some((e) => e.name === "Paint"));
-  return frame && coveredTime(frame, (e) => FRAME_WORK.has(e.name)) / 1000;
-}
-
 function firstAfter(events: readonly TraceEvent[], ts: number, test: (e: TraceEvent) => boolean) {
   let found: TraceEvent | undefined;
   for (const e of events) if (e.ts >= ts && test(e) && (!found || e.ts < found.ts)) found = e;
@@ -188,23 +127,163 @@ export function presentationAfter(
   )?.ts;
 }
 
-/** The time (ms) between each start marker in [from, to] and the end marker after it. */
-export function markedSpans(
-  marks: readonly Marker[],
-  start: string,
-  end: string,
-  from: number,
-  to: number,
-): number {
-  let sum = 0;
-  let open: number | undefined;
-  for (const m of marks) {
-    if (m.ts < from || m.ts > to) continue;
-    if (m.label === start) open = m.ts;
-    if (m.label === end && open !== undefined) {
-      sum += m.ts - open;
-      open = undefined;
+/** The main thread of the page whose renderer wrote `event`. */
+function threadOf(event: TraceEvent): { pid: number; tid: number } {
+  return { pid: event.pid, tid: event.tid };
+}
+
+/** The page's repeating 1000 ms timers: the countdown's, in the app as in a static copy. */
+function countdownTimers(events: readonly TraceEvent[]): Set<number> {
+  return new Set(
+    events
+      .filter(
+        (e) =>
+          e.name === "TimerInstall" &&
+          e.args?.data?.timeout === 1000 &&
+          e.args?.data?.singleShot === false,
+      )
+      .map((e) => e.args?.data?.timerId as number),
+  );
+}
+
+export interface TickFrame {
+  /** When the tick's task began (trace µs). */
+  ts: number;
+  /** The summed duration (ms) of every main-thread task from the tick's to its frame's. */
+  work: number;
+  /** How many tasks that is. */
+  tasks: number;
+}
+
+/**
+ * Every countdown tick of the trace and the work of its frame: the durations of all main-thread
+ * tasks from the task that ran the tick to the end of the first task after it that painted,
+ * summed. A tick without a painted frame before the next tick is left out.
+ */
+export function tickFrames(events: readonly TraceEvent[]): TickFrame[] {
+  const timers = countdownTimers(events);
+  const fires = events.filter(
+    (e) => e.name === "TimerFire" && timers.has(e.args?.data?.timerId as number),
+  );
+  const first = fires[0];
+  if (!first) return [];
+  const { pid, tid } = threadOf(first);
+  const tasks = mainThreadTasks(events, pid, tid);
+  const isTick = (t: Task) =>
+    t.children.some((e) => e.name === "TimerFire" && timers.has(e.args?.data?.timerId as number));
+  const painted = (t: Task) => t.children.some((e) => e.name === "Paint");
+  const frames: TickFrame[] = [];
+  tasks.forEach((task, i) => {
+    if (!isTick(task)) return;
+    let work = task.dur;
+    for (let j = i + 1; j < tasks.length; j++) {
+      const next = tasks[j] as Task;
+      if (isTick(next)) return; // the next tick came first: no frame of this one's
+      work += next.dur;
+      if (painted(next)) {
+        frames.push({ ts: task.ts, work: work / 1000, tasks: j - i + 1 });
+        return;
+      }
+    }
+  });
+  return frames;
+}
+
+/** Main-thread tasks of at least `ms` in [from, to] (trace µs). */
+export function longTasks(tasks: readonly Task[], from: number, to: number, ms = 50): Task[] {
+  return tasks.filter((t) => t.ts >= from && t.ts <= to && t.dur >= ms * 1000);
+}
+
+/**
+ * Where a task's time went: the self time (ms) of each kind of event in it (an event's duration
+ * less that of the events nested in it), largest first. "ThreadControllerImpl::RunTask" keeps
+ * what no traced event covers.
+ */
+export function selfTimes(task: Task): [string, number][] {
+  const spans = task.children
+    .filter((e) => e.ph === "X" && (e.dur ?? 0) > 0)
+    .map((e) => ({ name: e.name, from: e.ts, to: e.ts + (e.dur ?? 0) }))
+    .sort((a, b) => a.from - b.from || b.to - a.to);
+  const self = new Map<string, number>();
+  const add = (name: string, us: number) => self.set(name, (self.get(name) ?? 0) + us);
+  // A stack walk over properly nested spans: each span's self time is its length less its
+  // direct children's.
+  const stack: { name: string; from: number; to: number; kids: number }[] = [
+    { name: "ThreadControllerImpl::RunTask", from: task.ts, to: task.end, kids: 0 },
+  ];
+  const close = () => {
+    const done = stack.pop();
+    if (!done) return;
+    add(done.name, done.to - done.from - done.kids);
+    const parent = stack[stack.length - 1];
+    if (parent) parent.kids += done.to - done.from;
+  };
+  for (const span of spans) {
+    if (span.name === "ThreadControllerImpl::RunTask" && span.from === task.ts) continue;
+    while (stack.length > 1 && span.from >= (stack[stack.length - 1]?.to ?? 0)) close();
+    const top = stack[stack.length - 1];
+    if (top && span.to > top.to) span.to = top.to; // clipped: not properly nested
+    stack.push({ ...span, kids: 0 });
+  }
+  while (stack.length > 0) close();
+  return [...self]
+    .map(([name, us]) => [name, us / 1000] as [string, number])
+    .filter(([, ms]) => ms >= 0.05)
+    .sort((a, b) => b[1] - a[1]);
+}
+
+/** How often an event of `name` happens in the task (e.g. several Layouts: forced layouts). */
+export function countIn(task: Task, name: string): number {
+  return task.children.filter((e) => e.name === name).length;
+}
+
+/** The frames of renderer `pid` that reached the screen: when each began and was presented. */
+export function presentedFrames(
+  events: readonly TraceEvent[],
+  pid: number,
+): { begin: number; end: number }[] {
+  const open = new Map<string, number>();
+  const frames: { begin: number; end: number }[] = [];
+  const sorted = events
+    .filter((e) => e.pid === pid && e.name === "PipelineReporter")
+    .sort((a, b) => a.ts - b.ts);
+  for (const e of sorted) {
+    const id = JSON.stringify((e as { id2?: unknown }).id2 ?? e.id);
+    const state = String(e.args?.frame_reporter?.state ?? "");
+    if (e.ph === "b" && state.startsWith("STATE_PRESENTED")) open.set(id, e.ts);
+    if (e.ph === "e" && open.has(id)) {
+      frames.push({ begin: open.get(id) ?? e.ts, end: e.ts });
+      open.delete(id);
     }
   }
-  return sum / 1000;
+  return frames.sort((a, b) => a.end - b.end);
+}
+
+/** The categories a trace needs for `presentedFrames` besides the timeline's. */
+export const FRAME_CATEGORIES = [
+  ...TIMELINE_CATEGORIES,
+  "disabled-by-default-devtools.timeline.frame",
+];
+
+/**
+ * When pictures decoded off the main thread first reached the screen (trace µs): the first frame
+ * presented after the first raster task that followed the end of each picture's first decode.
+ * Undefined when no picture was decoded in a task of its own.
+ */
+export function decodedShown(events: readonly TraceEvent[], pid: number): number | undefined {
+  const firstDecode = new Map<string, TraceEvent>();
+  for (const e of events) {
+    if (e.pid !== pid || e.name !== "ImageDecodeTask" || e.ph !== "X") continue;
+    const key = String(e.args?.pixelRefId ?? e.ts);
+    const seen = firstDecode.get(key);
+    if (!seen || e.ts < seen.ts) firstDecode.set(key, e);
+  }
+  if (firstDecode.size === 0) return undefined;
+  const decoded = Math.max(...[...firstDecode.values()].map((e) => e.ts + (e.dur ?? 0)));
+  const raster = events
+    .filter((e) => e.pid === pid && e.name === "RasterTask" && e.ts >= decoded)
+    .sort((a, b) => a.ts - b.ts)[0];
+  if (!raster) return undefined;
+  const rastered = raster.ts + (raster.dur ?? 0);
+  return presentedFrames(events, pid).find((f) => f.end > rastered)?.end;
 }

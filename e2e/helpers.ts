@@ -1,17 +1,10 @@
 import { expect, type Page } from "@playwright/test";
-import { questionBank } from "../src/core/question_bank";
+import { ANSWERS } from "../tools/answers";
+import { openPaused as openPausedAt } from "../tools/clock";
 
-const EPOCH = new Date("2026-01-01T08:00:00Z").getTime();
-const ANSWERS = new Map(questionBank().map((l) => [l.statement, l.answer]));
-
-/**
- * Opens the app with Playwright's clock installed and paused, so that only `runFor` moves
- * time: timers, frames and `performance.now()` all follow it.
- */
-export async function openPaused(page: Page, query = ""): Promise<void> {
-  await page.clock.install({ time: EPOCH });
-  await page.clock.pauseAt(EPOCH + 1000);
-  await page.goto(`./${query}`);
+/** Opens the app (`query` is its query string) with the fake clock installed and paused. */
+export function openPaused(page: Page, query = ""): Promise<void> {
+  return openPausedAt(page, `./${query}`);
 }
 
 /** From a fresh page to the home menu. */

@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { chromium, type Page } from "@playwright/test";
 import { preview } from "vite";
-import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium.ts";
+import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.ts";
 
 const OUT = "screenshots";
 const EPOCH = new Date("2026-01-01T08:00:00Z").getTime();

@@ -1,0 +1,99 @@
+/**
+ * A figure of the bench, its baseline and goal; the printed table and bench/results.json.
+ */
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+
+/** What a figure is set against: a reference measured in the same run, or the last run's value. */
+export interface Baseline {
+  /** e.g. "static copy", "last run", "after 10 games" */
+  of: string;
+  value: number | null;
+  unit?: string;
+}
+
+export interface Figure {
+  key: string;
+  value: number;
+  /** Met when `value` ≤ `goal`. */
+  goal: number;
+  unit: string;
+  /** Filled from the last run's results when a figure has no reference of its own. */
+  baseline?: Baseline;
+  detail: string;
+  /** Lines printed under the table: what a maintainer needs to act on the figure. */
+  notes?: string[];
+}
+
+export interface Recorded {
+  value: number;
+  goal: number;
+  unit: string;
+  baseline: Baseline | null;
+}
+
+/** The figures of an earlier run, from either layout the file has had (`key: number` before). */
+export function readResults(file: string): Record<string, number> {
+  if (!existsSync(file)) return {};
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, "utf8"));
+    if (typeof parsed !== "object" || parsed === null) return {};
+    const values: Record<string, number> = {};
+    for (const [key, entry] of Object.entries(parsed)) {
+      const value = typeof entry === "number" ? entry : (entry as Partial<Recorded>)?.value;
+      if (typeof value === "number" && Number.isFinite(value)) values[key] = value;
+    }
+    return values;
+  } catch {
+    return {}; // an unreadable file only loses the "last run" column
+  }
+}
+
+export function writeResults(file: string, figures: readonly Figure[]): void {
+  const recorded: Record<string, Recorded> = {};
+  for (const f of figures) {
+    recorded[f.key] = { value: f.value, goal: f.goal, unit: f.unit, baseline: f.baseline ?? null };
+  }
+  writeFileSync(file, `${JSON.stringify(recorded, null, 2)}\n`);
+}
+
+/** Gives every figure without a reference of its own the last run's value as its baseline. */
+export function withLastRun(figures: Figure[], last: Record<string, number>): Figure[] {
+  return figures.map((f) =>
+    f.baseline
+      ? f
+      : { ...f, baseline: { of: "last run", value: last[f.key] ?? null, unit: f.unit } },
+  );
+}
+
+const met = (f: Figure) => Number.isFinite(f.value) && f.value <= f.goal;
+
+function baselineText(b: Baseline | undefined): string {
+  if (!b) return "";
+  return b.value === null ? `${b.of}: none` : `${b.of}: ${b.value}${b.unit ? ` ${b.unit}` : ""}`;
+}
+
+export function printTable(figures: readonly Figure[]): void {
+  const rows = figures.map((f) => [
+    met(f) ? "✓" : "✗",
+    f.key,
+    `${f.value}${f.unit ? ` ${f.unit}` : ""}`,
+    baselineText(f.baseline),
+    `≤ ${f.goal}`,
+    f.detail,
+  ]);
+  const head = ["", "figure", "value", "baseline", "goal", "detail"];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? "").length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i] ?? 0))
+      .join("  ")
+      .trimEnd();
+  console.log(`\n${line(head)}\n${widths.map((w) => "-".repeat(w)).join("  ")}`);
+  for (const row of rows) console.log(line(row));
+  console.log(`\n${figures.filter(met).length} of ${figures.length} goals met\n`);
+  for (const f of figures) {
+    if (!f.notes?.length) continue;
+    console.log(`${f.key}:`);
+    for (const note of f.notes) console.log(`  ${note}`);
+  }
+}

@@ -1,0 +1,87 @@
+/**
+ * Serving dist/ with Vite's `preview()` on a free port, and the bench's own pages (the static
+ * copies) beside it. Those are written to a temporary folder and served at `/__bench_<name>`,
+ * at the root so that the copies' relative addresses (`assets/…`, `./bundle/…`) resolve as the
+ * app's do; they never land in dist/.
+ */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join } from "node:path";
+import { type Plugin, preview } from "vite";
+
+/** Ports the browser tests, the screenshots and the dev server use. */
+const RESERVED_PORTS = new Set([4173, 4174, 5173]);
+const PREFIX = "/__bench_";
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+};
+
+export interface BenchServer {
+  /** The origin, e.g. http://localhost:40123 */
+  base: string;
+  /** Serves `content` at `/__bench_<name>` from now on and returns that path. */
+  publish(name: string, content: string): string;
+  /** A file of the build, by its address relative to the app's page (e.g. `./bundle/x.css`). */
+  readBuilt(href: string): string;
+  close(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  for (;;) {
+    const port = await new Promise<number>((resolve, reject) => {
+      const server = createServer();
+      server.once("error", reject);
+      server.listen(0, "localhost", () => {
+        const address = server.address();
+        server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+      });
+    });
+    if (port && !RESERVED_PORTS.has(port)) return port;
+  }
+}
+
+function benchPages(folder: string): Plugin {
+  return {
+    name: "bench-pages",
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? "").split("?")[0] ?? "";
+        if (!path.startsWith(PREFIX) || path.includes("/", 1)) return next();
+        try {
+          const body = readFileSync(join(folder, path.slice(PREFIX.length)));
+          res.setHeader("Content-Type", TYPES[extname(path)] ?? "application/octet-stream");
+          res.setHeader("Cache-Control", "no-cache");
+          res.end(body);
+        } catch {
+          next();
+        }
+      });
+    },
+  };
+}
+
+export async function serveDist(dist: string): Promise<BenchServer> {
+  const folder = mkdtempSync(join(tmpdir(), "sky-quiz-bench-"));
+  const port = await freePort();
+  const server = await preview({
+    logLevel: "warn",
+    preview: { port, strictPort: true, host: "localhost", open: false },
+    plugins: [benchPages(folder)],
+  });
+  return {
+    base: `http://localhost:${port}`,
+    publish(name, content) {
+      writeFileSync(join(folder, name), content);
+      return `${PREFIX}${name}`;
+    },
+    readBuilt(href) {
+      return readFileSync(join(dist, new URL(href, "http://app/").pathname), "utf8");
+    },
+    async close() {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
