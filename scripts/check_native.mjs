@@ -62,7 +62,9 @@ else {
   try {
     git("rev-parse", "--is-inside-work-tree");
     status = () => git("status", "--porcelain", "--untracked-files=all", "--", "android", "ios");
-  } catch {}
+  } catch {
+    // Not a git checkout (an unpacked archive): nothing to compare the sync with.
+  }
   const before = status();
   const sync = spawnSync("npx", ["cap", "sync"], { stdio: ["ignore", "ignore", "inherit"] });
   if (sync.status !== 0) fail("`cap sync` failed (see above)");
@@ -107,7 +109,9 @@ if (native) {
   let written = {};
   try {
     written = JSON.parse(read(ANDROID_SETTINGS_FILE));
-  } catch {}
+  } catch {
+    // Missing or unreadable: every value below then differs and is reported.
+  }
   for (const [key, value] of Object.entries(androidSettings(native))) {
     if (written[key] !== value) {
       fail(
@@ -211,7 +215,9 @@ for (const path of [
   let config = {};
   try {
     config = JSON.parse(read(path));
-  } catch {}
+  } catch {
+    // Missing or unreadable: reported below as not carrying the settings.
+  }
   if (native && (config.appId !== native.appId || config.appName !== native.displayName)) {
     fail(
       `${path} has ${config.appId} "${config.appName}", the settings give ${native.appId} "${native.displayName}"`,

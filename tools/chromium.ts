@@ -20,7 +20,9 @@ function onPath(name: string): string | undefined {
     try {
       accessSync(candidate, constants.X_OK);
       return candidate;
-    } catch {}
+    } catch {
+      // Not there, or not executable: try the next folder on PATH.
+    }
   }
   return undefined;
 }
