@@ -152,7 +152,9 @@ export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
     try {
       const { status } = await admob.trackingAuthorizationStatus();
       if (status === "notDetermined") await admob.requestTrackingAuthorization();
-    } catch {}
+    } catch {
+      // Unanswered tracking only leaves the ads unpersonalised: loading goes on.
+    }
   }
 
   function updateBannerVisibility(): void {
