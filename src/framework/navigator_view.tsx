@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from "preact";
+import { after, nextFrame } from "./host";
 import type { Navigator, Route } from "./navigator";
 
 interface HostProps {
@@ -52,15 +53,22 @@ export class NavigatorView extends Component<Props> {
     if (top !== this.shownScreen) {
       this.shownScreen = top;
       // A navigation took the focused control away: the new screen's first control gets it.
-      if (this.hadFocus && nav.current === top && focusIsLost()) this.focusScreen(top);
+      if (this.hadFocus) this.focusScreen(top);
     }
     nav.afterRender();
   }
 
-  /** Focuses the first control of `route`'s screen, if it is drawn. */
+  /**
+   * Once `route`'s screen is drawn, focuses its first control, unless it is no longer on top or
+   * the focus has found a place of its own meanwhile.
+   */
   focusScreen(route: Route | undefined): void {
-    const element = route && this.root?.querySelector(`[data-route-id="${route.id}"]`);
-    firstControl(element)?.focus();
+    const nav = this.props.navigator;
+    afterLayout(() => {
+      if (!route || nav.current !== route || !focusIsLost()) return;
+      const element = this.root?.querySelector(`[data-route-id="${route.id}"]`);
+      firstControl(element)?.focus({ preventScroll: true });
+    });
   }
 
   override componentWillUnmount(): void {
@@ -73,6 +81,10 @@ export class NavigatorView extends Component<Props> {
 
   override render() {
     const nav = this.props.navigator;
+    // Read before this render changes the page: asked afterwards, with a part newly inert, the
+    // browser would first lay the page out again.
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     const shown = nav.layout();
     return (
       <div
@@ -89,6 +101,7 @@ export class NavigatorView extends Component<Props> {
               route={route}
               navigator={nav}
               view={view}
+              opener={opener}
               onGone={() =>
                 this.focusScreen(nav.current === nav.topScreen ? nav.topScreen : undefined)
               }
@@ -133,6 +146,22 @@ function focusIsLost(): boolean {
   return !active || active === document.body || active.closest("[inert]") !== null;
 }
 
+/**
+ * Runs `fn` once the frame now being built has been laid out. Focus work (moving it, or even
+ * asking where it is once a part has turned inert) forces style and layout: done at once, it
+ * would lay the new screen out inside the press that opened it, a long task on a slow phone.
+ */
+function afterLayout(fn: () => void): void {
+  nextFrame(() => after(0, fn));
+}
+
+function focusSoon(element: HTMLElement | null): void {
+  if (!element) return;
+  afterLayout(() => {
+    if (element.isConnected && !element.closest("[inert]")) element.focus({ preventScroll: true });
+  });
+}
+
 function firstControl(within: Element | null | undefined): HTMLElement | null {
   return (within?.querySelector("button, [href], input, [tabindex]") as HTMLElement | null) ?? null;
 }
@@ -143,6 +172,8 @@ interface DialogProps {
   view: unknown;
   /** Called once the dialog is gone and nothing took the focus back. */
   onGone: () => void;
+  /** What had the focus when the dialog was first drawn. */
+  opener: HTMLElement | null;
 }
 
 /**
@@ -154,19 +185,22 @@ class DialogLayer extends Component<DialogProps> {
   private frame: HTMLDivElement | null = null;
   private opener: HTMLElement | null = null;
 
+  constructor(props: DialogProps) {
+    super(props);
+    this.opener = props.opener;
+  }
+
   override componentDidMount(): void {
-    const active = document.activeElement;
-    this.opener = active instanceof HTMLElement && active !== document.body ? active : null;
-    firstControl(this.frame)?.focus();
+    focusSoon(firstControl(this.frame));
   }
 
   override componentWillUnmount(): void {
     const { opener } = this;
     const { onGone } = this.props;
-    // After this render: the screen beneath takes focus once it is no longer inert.
-    void Promise.resolve().then(() => {
+    // The screen beneath takes focus once it is drawn without the dialog.
+    afterLayout(() => {
       if (!focusIsLost()) return;
-      if (opener?.isConnected && !opener.closest("[inert]")) opener.focus();
+      if (opener?.isConnected && !opener.closest("[inert]")) opener.focus({ preventScroll: true });
       else onGone();
     });
   }
