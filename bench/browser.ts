@@ -39,13 +39,18 @@ export async function withPage<T>(
   }
 }
 
-/** `n` runs of `fn`, each in a browser of its own, all at once. */
+/**
+ * `n` runs of `fn`, each in a browser of its own, all at once. Real-clock runs start `staggerMs`
+ * apart, so that their ticks and presses do not fall on the same moments and contend.
+ */
 export async function inParallel<T>(
   n: number,
   fn: (browser: Browser, run: number) => Promise<T>,
+  staggerMs = 0,
 ): Promise<T[]> {
   return Promise.all(
     Array.from({ length: n }, async (_, run) => {
+      await sleep(run * staggerMs);
       const browser = await launch();
       try {
         return await fn(browser, run);

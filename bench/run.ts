@@ -5,7 +5,7 @@
  * cannot be measured does. The figures and their methods: bench/README.md.
  */
 import { join } from "node:path";
-import { inParallel, inTurn, launch } from "./browser.ts";
+import { inParallel, inTurn, launch, sleep } from "./browser.ts";
 import { type Figure, printTable, readResults, withLastRun, writeResults } from "./figure.ts";
 import {
   copyStartupLongTasks,
@@ -29,6 +29,8 @@ const DIST = join(ROOT, "dist");
 const RESULTS = join(ROOT, "bench", "results.json");
 /** Runs of each figure; its value is their median. */
 const RUNS = 5;
+/** Between the starts of real-clock runs that go at once: a fifth of a countdown tick. */
+const STAGGER = 200;
 
 async function main(): Promise<void> {
   const began = Date.now();
@@ -56,13 +58,13 @@ async function main(): Promise<void> {
     }
 
     step("countdown ticks at 4×, app and static copy, traced (real clock)");
-    const pairs = await inParallel(RUNS, (b, run) => tickPair(b, server, answers, run));
+    const pairs = await inParallel(RUNS, (b, run) => tickPair(b, server, answers, run), STAGGER);
     figures.push(...tickFigures(pairs));
 
     step("long tasks at 4×: start-up and one game (real clock), and one traced run");
     const [counted, traced] = await Promise.all([
-      inParallel(RUNS, (b) => countedRun(b, server.base, answers)),
-      inTurn(1, (b) => tracedRun(b, server.base, answers)),
+      inParallel(RUNS, (b) => countedRun(b, server.base, answers), STAGGER),
+      sleep(STAGGER * RUNS).then(() => inTurn(1, (b) => tracedRun(b, server.base, answers))),
     ]);
     const copyLong = await inTurn(RUNS, (b) =>
       copyStartupLongTasks(b, `${server.base}${splashCopy}`),
@@ -72,7 +74,9 @@ async function main(): Promise<void> {
 
     step("countdown drift and press to paint (real clock)");
     figures.push(
-      ...realClockFigures(await inParallel(RUNS, (b) => realClockRun(b, server.base, answers))),
+      ...realClockFigures(
+        await inParallel(RUNS, (b) => realClockRun(b, server.base, answers), STAGGER),
+      ),
     );
 
     step("heap and DOM over 200 games (fake clock)");

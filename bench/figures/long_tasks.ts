@@ -295,7 +295,8 @@ function insideRendering(task: Task): string {
     .join(", ");
 }
 
-const DECODES = ["Decode Image", "ImageDecodeTask", "Decode LazyPixelRef", "Draw LazyPixelRef"];
+/** Decoding work (not "Draw LazyPixelRef", which only records a picture into a display list). */
+const DECODES = new Set(["Decode Image", "ImageDecodeTask", "Decode LazyPixelRef"]);
 
 function describeTask(task: Task, origin: number, profile: CpuProfile, where: Where): string[] {
   const kinds = selfTimes(task)
@@ -305,7 +306,7 @@ function describeTask(task: Task, origin: number, profile: CpuProfile, where: Wh
   const forced = task.children.filter(
     (e) => e.name === "Layout" && e.args?.beginData?.stackTrace !== undefined,
   ).length;
-  const decodes = DECODES.map((n) => countIn(task, n)).reduce((a, b) => a + b, 0);
+  const decodes = task.children.filter((e) => e.ph === "X" && DECODES.has(e.name)).length;
   const js = jsTimes(profile, task.ts, task.end, where);
   const inLayout = insideRendering(task);
   return [
