@@ -1,5 +1,5 @@
 /**
- * `npm run bench`: measures the production build in dist/ in headless Chromium, prints each
+ * `npm run bench`: measures the web build (dist-web/) in headless Chromium, sizes both builds, prints each
  * figure with its baseline and goal, met (✓) or missed (✗), and writes bench/results.json.
  * Figures are measured, never asserted: a missed goal does not fail the run; only a figure that
  * cannot be measured does. The figures and their methods: bench/README.md.
@@ -25,7 +25,9 @@ import { serveDist } from "./serve.ts";
 import { sourceMapsOf } from "./source_map.ts";
 
 const ROOT = join(import.meta.dirname, "..");
-const DIST = join(ROOT, "dist");
+/** The web build, which the browser measures; the phone build (dist/) is only sized. */
+const DIST = join(ROOT, "dist-web");
+const PHONE_DIST = join(ROOT, "dist");
 const RESULTS = join(ROOT, "bench", "results.json");
 /** Runs of each figure; its value is their median. */
 const RUNS = 5;
@@ -42,7 +44,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   try {
     step("sizes of the build");
-    figures.push(...sizeFigures(DIST));
+    figures.push(...sizeFigures(DIST, PHONE_DIST));
 
     const browser = await launch();
     let splashCopy: string;
@@ -88,7 +90,8 @@ async function main(): Promise<void> {
     await server.close();
   }
   const order = [
-    "bundle_js_gz_bytes",
+    "bundle_js_gz_bytes_web",
+    "bundle_js_gz_bytes_phone",
     "bundle_css_gz_bytes",
     "assets_bytes",
     "startup_bytes",

@@ -1,5 +1,5 @@
 /**
- * Serving dist/ with Vite's `preview()` on a free port, and the bench's own pages (the static
+ * Serving the web build (dist-web/) with Vite's `preview()` on a free port, and the bench's own pages (the static
  * copies) beside it. Those are written to a temporary folder and served at `/__bench_<name>`,
  * at the root so that the copies' relative addresses (`assets/…`, `./bundle/…`) resolve as the
  * app's do; they never land in dist/.
@@ -66,6 +66,8 @@ export async function serveDist(dist: string): Promise<BenchServer> {
   const folder = mkdtempSync(join(tmpdir(), "sky-quiz-bench-"));
   const port = await freePort();
   const server = await preview({
+    // The web build (dist-web/): the one that runs in a browser.
+    mode: "web",
     logLevel: "warn",
     preview: { port, strictPort: true, host: "localhost", open: false },
     plugins: [benchPages(folder)],

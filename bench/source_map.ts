@@ -112,7 +112,7 @@ export async function sourceMapsOf(dist: string): Promise<Map<string, SourceMap>
     const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = "production";
     await build({
-      mode: "production",
+      mode: "web",
       logLevel: "silent",
       build: { outDir: out, emptyOutDir: true, sourcemap: "hidden", copyPublicDir: false },
     }).finally(() => {

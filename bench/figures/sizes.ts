@@ -30,20 +30,29 @@ const ASSET_TYPES = new Set([
   ".otf",
 ]);
 
-export function sizeFigures(dist: string): Figure[] {
-  const js = gzippedBytes(dist, ".js");
-  const css = gzippedBytes(dist, ".css");
-  const assets = filesUnder(join(dist, "assets")).filter((f) =>
+/** One platform per build: each carries its own adapters only, and each has the same goal. */
+export function sizeFigures(webDist: string, phoneDist: string): Figure[] {
+  const web = gzippedBytes(webDist, ".js");
+  const phone = gzippedBytes(phoneDist, ".js");
+  const css = gzippedBytes(webDist, ".css");
+  const assets = filesUnder(join(webDist, "assets")).filter((f) =>
     ASSET_TYPES.has(extname(f).toLowerCase()),
   );
   const assetBytes = assets.reduce((sum, f) => sum + readFileSync(f).length, 0);
   return [
     {
-      key: "bundle_js_gz_bytes",
-      value: js.bytes,
-      goal: 20000,
+      key: "bundle_js_gz_bytes_web",
+      value: web.bytes,
+      goal: 18000,
       unit: "B",
-      detail: `gzip -9, each of ${js.files} .js files`,
+      detail: `web build: gzip -9, each of ${web.files} .js files`,
+    },
+    {
+      key: "bundle_js_gz_bytes_phone",
+      value: phone.bytes,
+      goal: 18000,
+      unit: "B",
+      detail: `phone build: gzip -9, each of ${phone.files} .js files`,
     },
     {
       key: "bundle_css_gz_bytes",
@@ -55,9 +64,9 @@ export function sizeFigures(dist: string): Figure[] {
     {
       key: "assets_bytes",
       value: assetBytes,
-      goal: 1_500_000,
+      goal: 700_000,
       unit: "B",
-      detail: `${assets.length} pictures and fonts in dist/assets`,
+      detail: `${assets.length} pictures and fonts in the build's assets/`,
     },
   ];
 }
