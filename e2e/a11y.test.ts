@@ -140,6 +140,7 @@ test("a whole game played with the keyboard alone, heard through the live region
     "Your Score is : 1",
   ]);
   await page.keyboard.press("Enter");
+  await page.clock.runFor(50); // focus moves once the ad is drawn
   const ad = page.getByRole("dialog", { name: "Advertisement" });
   await expect(ad.getByRole("button", { name: "Close ad" })).toBeFocused();
   await page.keyboard.press("Enter");

@@ -21,6 +21,7 @@ test("where consent requires it, Privacy settings opens the privacy options and 
   await privacy.click();
   const form = page.getByRole("dialog", { name: "Privacy settings" });
   await expect(form).toBeVisible();
+  await page.clock.runFor(50); // focus moves once the form is drawn
   await expect(form.getByRole("button", { name: "Close" })).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(form).toHaveCount(0);

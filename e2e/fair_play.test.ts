@@ -41,6 +41,8 @@ test.describe("one dialog at a time from one press", () => {
     const ad = page.getByRole("dialog", { name: "Advertisement" });
     await expect(ad).toBeVisible();
     await expect(page.locator("#app")).toHaveAttribute("inert", "");
+    await page.clock.runFor(50);
+    await expect(ad.getByRole("button", { name: "Close ad" })).toBeFocused();
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press("Tab");
       await expect(ad.getByRole("button", { name: "Close ad" })).toBeFocused();

@@ -130,3 +130,8 @@ export class GameController extends Controller {
     later(NEXT_LEVEL_DELAY_MS, () => game.nextLevel());
   }
 }
+
+/** The app's GameController: the registered one, else a new one registered now. */
+export function gameControllerOf(scope: AppScope): GameController {
+  return scope.registry.find(GameController) ?? scope.registry.put(new GameController(scope));
+}

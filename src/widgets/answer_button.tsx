@@ -1,4 +1,4 @@
-import { GameController } from "../core/game_controller";
+import { gameControllerOf } from "../core/game_controller";
 import { BUTTON_GREEN, BUTTON_RED, BUTTON_WHITE } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
 
@@ -20,7 +20,7 @@ function preloadFaces(): void {
 /** The TRUE or FALSE button; its background is read once, when it is built. */
 export function truFalseBtn(scope: AppScope, label: string) {
   preloadFaces();
-  const play = scope.registry.put(new GameController(scope));
+  const play = gameControllerOf(scope);
   const game = play.levelController;
   const background =
     label === "TRUE"

@@ -1,12 +1,12 @@
 import { AdController } from "../core/ad_controller";
-import { GameController } from "../core/game_controller";
+import { gameControllerOf } from "../core/game_controller";
 import type { AppScope } from "../core/scope";
 import { confirmDialog } from "./confirm_dialog";
 import { highScoreDialog } from "./dialoge";
 
 /** A large menu button: START, SCORE or EXIT. */
 export function buttonWidget(scope: AppScope, label: string) {
-  const play = scope.registry.put(new GameController(scope));
+  const play = gameControllerOf(scope);
   play.registerState();
   const background = label === "START" ? "assets/icons/button.png" : "assets/icons/button_exit.png";
   const onPress = () => {

@@ -29,6 +29,7 @@ async function shownInterstitial() {
   const shown = { onDismissed: vi.fn(), onFailedToShow: vi.fn() };
   ad.setFullScreenCallbacks(shown);
   ad.show();
+  await vi.advanceTimersByTimeAsync(50); // focus moves once the ad is drawn
   return { ad, shown };
 }
 
@@ -243,6 +244,7 @@ describe("createWebAds: privacy options", () => {
   });
 
   it("covers the app with one modal panel, closed by Close or Escape, and gives focus back", async () => {
+    vi.useFakeTimers();
     const ads = createWebAds({ mode: "fill", latencyMs: LATENCY, consentRequired: true });
     const app = document.createElement("div");
     const opener = document.createElement("button");
@@ -253,6 +255,7 @@ describe("createWebAds: privacy options", () => {
       const closed = vi.fn();
       void ads.showPrivacyOptions().then(closed);
       void ads.showPrivacyOptions();
+      await vi.advanceTimersByTimeAsync(50); // focus moves once the panel is drawn
       expect(document.body.querySelectorAll('[role="dialog"]')).toHaveLength(1);
       expect(panel()?.getAttribute("aria-modal")).toBe("true");
       expect(app.inert).toBe(true);
@@ -268,5 +271,6 @@ describe("createWebAds: privacy options", () => {
       expect(closed).toHaveBeenCalledOnce();
       expect(document.activeElement).toBe(opener);
     }
+    vi.useRealTimers();
   });
 });

@@ -145,7 +145,12 @@ function showModalPanel({ className, name, lines, closeLabel, onClose }: ModalPa
   overlay.append(...texts, close);
   for (const el of beneath) el.inert = true;
   document.body.append(overlay);
-  close.focus();
+  // After the frame that draws the panel: focusing at once would lay it out inside the press.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (close.isConnected) close.focus({ preventScroll: true });
+    }, 0),
+  );
 }
 
 class WebInterstitial implements InterstitialAd {

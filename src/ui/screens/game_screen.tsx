@@ -1,6 +1,7 @@
 import { AdController } from "../../core/ad_controller";
 import { CountDownTimerController } from "../../core/count_down_timer_controller";
-import { GameController } from "../../core/game_controller";
+import { gameControllerOf } from "../../core/game_controller";
+import type { level } from "../../core/level";
 import { LevelController } from "../../core/level_controller";
 import { PICTURE_DESCRIPTIONS } from "../../core/picture_descriptions";
 import type { AppScope } from "../../core/scope";
@@ -53,6 +54,8 @@ export class GameScreen implements Screen {
     const banner = ads.isBannerAdLoaded ? ads.createBannerAd() : undefined;
     const timer = this.timerController;
 
+    // The card as last drawn by this build, with what it was drawn from.
+    const card: CardCache = { key: "", view: null };
     const region = () => {
       const counter = timer.counter.value;
       const life = game.life.value;
@@ -83,7 +86,7 @@ export class GameScreen implements Screen {
             ))}
           </div>
           <div class="card-area" style={{ height: `${0.6 * height}px` }}>
-            {untracked(() => questionCard(scope, game, height))}
+            {untracked(() => questionCard(scope, game, height, card))}
           </div>
         </main>
       );
@@ -133,13 +136,37 @@ function pictureDescription(imagePath: string): string {
   return PICTURE_DESCRIPTIONS[n - 1] ?? "A picture for this statement";
 }
 
-/** The card shows what the state holds at this build; it does not follow the state itself. */
-function questionCard(scope: AppScope, game: LevelController, height: number) {
+interface CardCache {
+  key: string;
+  view: preact.JSX.Element | null;
+}
+
+/**
+ * The card shows what the state holds at this build; it does not follow the state itself. A
+ * tick that changes nothing the card shows gets the card it already has, so that the tick costs
+ * only its two texts.
+ */
+function questionCard(scope: AppScope, game: LevelController, height: number, cache: CardCache) {
   const index = game.levelIndex.value;
   const current = game.levels.at(index);
   // From now on a press is judged against the level drawn here.
-  scope.registry.put(new GameController(scope)).cardShows(index);
+  gameControllerOf(scope).cardShows(index);
+  const key = [
+    index,
+    current?.imagePath,
+    current?.statement,
+    game.trueBtnBackGround.value,
+    game.falseBtnBackGround.value,
+    height,
+  ].join("|");
+  if (cache.view && cache.key === key) return cache.view;
   decodeAhead(game.levels.at(index + 1)?.imagePath);
+  cache.key = key;
+  cache.view = drawCard(scope, current, height);
+  return cache.view;
+}
+
+function drawCard(scope: AppScope, current: level | undefined, height: number) {
   const pictureSize = 0.3 * height;
   return (
     <div class="card">
