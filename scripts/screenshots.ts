@@ -20,7 +20,12 @@ async function shot(page: Page, name: string): Promise<void> {
 async function pressedColour(page: Page, label: "TRUE" | "FALSE"): Promise<string> {
   await page.getByRole("button", { name: label }).click();
   await page.clock.runFor(20);
-  return (await page.getByRole("button", { name: label }).locator("img").getAttribute("src")) ?? "";
+  return (
+    (await page
+      .getByRole("button", { name: label })
+      .locator("img.button-face")
+      .getAttribute("src")) ?? ""
+  );
 }
 
 async function main(): Promise<void> {
