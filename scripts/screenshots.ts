@@ -90,6 +90,7 @@ async function main(): Promise<void> {
     if (await ad.isVisible()) await ad.click();
     await shot(page, "08-confirm-exit");
     await page.keyboard.press("Escape");
+    await page.clock.runFor(300); // the menu takes presses once the dialog is gone
     await page.getByRole("button", { name: "Rate us" }).click();
     await shot(page, "09-confirm-rate");
   } finally {
