@@ -40,7 +40,8 @@ export function truFalseBtn(scope: AppScope, label: string) {
       }}
     >
       <img class="button-face" src={background} alt="" draggable={false} />
-      {mark && <img class="answer-mark" src={mark} alt="" draggable={false} />}
+      {/* Always there, empty while unpressed: a hole would cost the DOM a placeholder node. */}
+      <img class="answer-mark" src={mark || undefined} alt="" hidden={!mark} draggable={false} />
       <span class="answer-label">{label}</span>
     </button>
   );
