@@ -84,6 +84,28 @@ function leaveOutUnusedWebPlugins(): Plugin {
 }
 
 /**
+ * Capacitor's core registers three plugins of its own with their browser stand-ins (cookies,
+ * HTTP, system bars) as it is imported; the app uses none of them from script, and the native
+ * bridge works without these registrations. Marked pure, they are left out of the build when
+ * nothing imports them.
+ */
+const CORE_INDEX = /node_modules\/@capacitor\/core\/dist\/index\.js$/;
+
+function leaveOutUnusedCorePlugins(): Plugin {
+  return {
+    name: "leave-out-unused-core-plugins",
+    apply: "build",
+    transform(code, id) {
+      if (!CORE_INDEX.test(id)) return null;
+      return code.replace(
+        /const (CapacitorCookies|CapacitorHttp|SystemBars) = registerPlugin\(/g,
+        "const $1 = /*#__PURE__*/ registerPlugin(",
+      );
+    },
+  };
+}
+
+/**
  * One platform per build: the dev server and `--mode web` carry the browser's adapters (simulated
  * ads) into dist-web/; every other build is the phones' (the plugins, real ads) into dist/, which
  * is what a sync copies into the shells.
@@ -116,6 +138,7 @@ export default defineConfig(({ command, mode }) => ({
     warnAboutTestAds(),
     contentSecurityPolicy(),
     leaveOutUnusedWebPlugins(),
+    leaveOutUnusedCorePlugins(),
   ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
