@@ -23,12 +23,41 @@ function startedGame(options: { life?: number; index?: number } = {}) {
   const wrongLabel = () => (answerOf() === 1 ? "FALSE" : "TRUE");
   const dialogs = () => t.scoreDialogs.length;
   const press = (label: string) => play.onAnswerPressed(label);
-  return { ...t, play, game, timer, press, showCard, rightLabel, wrongLabel, dialogs };
+  const backgroundOf = (label: string) =>
+    label === "TRUE" ? game.trueBtnBackGround : game.falseBtnBackGround;
+  return {
+    ...t,
+    play,
+    game,
+    timer,
+    press,
+    showCard,
+    rightLabel,
+    wrongLabel,
+    dialogs,
+    backgroundOf,
+  };
 }
 
 async function flush() {
   await vi.advanceTimersByTimeAsync(0);
 }
+
+describe("GameController.startGame", () => {
+  it("resets a game that ended and shows the game screen", () => {
+    const t = createTestScope();
+    const game = t.game();
+    game.life.value = 0;
+    game.levelIndex.value = 7;
+    game.score.value = 5;
+    t.fakes.console.clear();
+    t.play().startGame();
+    expect([game.life.value, game.levelIndex.value, game.score.value]).toEqual([3, 0, 0]);
+    expect([game.isBtnEnable.value, t.timer().isRunning]).toEqual([true, true]);
+    expect(t.fakes.console.lines).toEqual(["After Reset :7", "After Reset :0"]);
+    expect(t.navigation.calls).toEqual(["push /gameScreen"]);
+  });
+});
 
 describe("GameController.onAnswerPressed", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -45,7 +74,7 @@ describe("GameController.onAnswerPressed", () => {
       const t = startedGame({ life });
       vi.advanceTimersByTime(3000);
       const label = kind === "right" ? t.rightLabel() : t.wrongLabel();
-      const background = label === "TRUE" ? t.game.trueBtnBackGround : t.game.falseBtnBackGround;
+      const background = t.backgroundOf(label);
       await t.press(label);
       expect([background.value, t.game.score.value, t.game.life.value]).toEqual([
         colour,
@@ -99,7 +128,7 @@ describe("GameController.onAnswerPressed", () => {
     const t = startedGame({ life: 1 });
     t.game.score.value = 4;
     const label = t.rightLabel();
-    const background = label === "TRUE" ? t.game.trueBtnBackGround : t.game.falseBtnBackGround;
+    const background = t.backgroundOf(label);
     await t.press(label);
     expect([background.value, t.game.score.value, t.game.life.value]).toEqual([GREEN, 5, 1]);
     await vi.advanceTimersByTimeAsync(50);
@@ -116,7 +145,7 @@ describe("GameController.onAnswerPressed", () => {
     const t = startedGame({ life: 1 });
     t.game.score.value = 4;
     const label = t.wrongLabel();
-    const background = label === "TRUE" ? t.game.trueBtnBackGround : t.game.falseBtnBackGround;
+    const background = t.backgroundOf(label);
     await t.press(label);
     expect([background.value, t.game.score.value, t.game.life.value]).toEqual([RED, 4, 0]);
     await vi.advanceTimersByTimeAsync(499);

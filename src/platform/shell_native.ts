@@ -1,3 +1,4 @@
+import { createNativeLaunchScreen } from "./launch_screen/native";
 import { createNativeServices } from "./native";
 import type { Services } from "./services";
 
@@ -14,7 +15,6 @@ export function isNativeShell(): boolean {
  * The native launch screen waits for the app's first render. When start-up fails before that,
  * it must still go, or the player is left before it for good.
  */
-export async function hideLaunchScreenAfterFailure(): Promise<void> {
-  const { SplashScreen } = await import("@capacitor/splash-screen");
-  await SplashScreen.hide();
+export function hideLaunchScreenAfterFailure(): Promise<void> {
+  return createNativeLaunchScreen().hide();
 }

@@ -10,12 +10,7 @@ import { GameController } from "../core/game_controller";
 import { LevelController } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
 import type { Controller } from "../framework/controller";
-import {
-  type DialogOptions,
-  type Navigation,
-  Navigator,
-  type RouteTable,
-} from "../framework/navigator";
+import { type Navigation, Navigator, type RouteTable } from "../framework/navigator";
 import { NavigatorView } from "../framework/navigator_view";
 import { Registry } from "../framework/registry";
 import type { AdsPort } from "../platform/ads/definitions";
@@ -37,18 +32,16 @@ function fakeServices(options: TestOptions): FakeServices {
 
 /** A navigation that records what the rules asked of it. */
 export interface RecordingNavigation extends Navigation {
+  /** Every push, replace-top, back and system back asked for, in order. */
   readonly calls: string[];
   /** What `showing()` answers: the last route pushed or replaced, unless a test sets it. */
   shown: string | undefined;
-  readonly dialogs: Array<{ view: unknown; options?: DialogOptions }>;
 }
 
 function recordingNavigation(): RecordingNavigation {
   const calls: string[] = [];
-  const dialogs: RecordingNavigation["dialogs"] = [];
   const navigation: RecordingNavigation = {
     calls,
-    dialogs,
     shown: undefined,
     showing: () => navigation.shown,
     push: (name) => {
@@ -61,10 +54,8 @@ function recordingNavigation(): RecordingNavigation {
     },
     back: () => void calls.push("back"),
     systemBack: () => void calls.push("systemBack"),
-    showDialog: (view, options) => {
-      dialogs.push({ view, options });
-      return new Promise(() => {});
-    },
+    // The rules open the score dialog through the scope: a dialog asked for here stays open.
+    showDialog: () => new Promise(() => {}),
   };
   return navigation;
 }

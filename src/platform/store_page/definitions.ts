@@ -19,3 +19,8 @@ export function androidStoreUrls(appId: string): [market: string, web: string] {
   const id = encodeURIComponent(appId);
   return [`${PLAY_STORE_APP_PAGE}${id}`, `${PLAY_STORE_WEB_PAGE}${id}`];
 }
+
+/** The App Store's address of the app, or none while its numeric id is not set. */
+export function appStorePath(iosId: string): string | undefined {
+  return /^\d+$/.test(iosId) ? `apps.apple.com/app/id${iosId}` : undefined;
+}

@@ -1,5 +1,5 @@
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
-import { androidStoreUrls, type StorePagePort } from "./definitions";
+import { androidStoreUrls, appStorePath, type StorePagePort } from "./definitions";
 
 export function createNativeStorePage(
   launcher: Pick<AppLauncherPlugin, "openUrl">,
@@ -9,8 +9,8 @@ export function createNativeStorePage(
     async open(ids) {
       if (!isAndroid) {
         // An empty id would open a broken store page: open nothing instead.
-        if (!/^\d+$/.test(ids.ios)) return;
-        await launcher.openUrl({ url: `itms-apps://apps.apple.com/app/id${ids.ios}` });
+        const path = appStorePath(ids.ios);
+        if (path) await launcher.openUrl({ url: `itms-apps://${path}` });
         return;
       }
       // Android answers completed: false when no store app handles market:// links.

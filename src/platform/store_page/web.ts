@@ -1,4 +1,4 @@
-import { androidStoreUrls, type StorePagePort } from "./definitions";
+import { androidStoreUrls, appStorePath, type StorePagePort } from "./definitions";
 
 /**
  * The store's web page in a new tab: the Android store's, or with `?platform=ios` the App
@@ -14,8 +14,8 @@ export function createWebStorePage(
         win.open(androidStoreUrls(ids.android)[1], "_blank", "noopener");
         return;
       }
-      if (!/^\d+$/.test(ids.ios)) return;
-      win.open(`https://apps.apple.com/app/id${ids.ios}`, "_blank", "noopener");
+      const path = appStorePath(ids.ios);
+      if (path) win.open(`https://${path}`, "_blank", "noopener");
     },
   };
 }

@@ -19,6 +19,7 @@ describe("SplashScreen", () => {
     const t = app();
     expect(t.root.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow")).toBe("0");
     expect([t.fakes.ads.banners.length, t.fakes.ads.interstitialLoads.length]).toEqual([2, 1]);
+    expect(t.fakes.launchScreen.hides).toBe(1); // the native launch screen goes once drawn
     const splashAds = t.registry.find(t.AdController);
     expect(t.registry.find(t.SplashController)?.adController).toBe(splashAds);
     await vi.advanceTimersByTimeAsync(999);
