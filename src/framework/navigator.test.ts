@@ -207,15 +207,5 @@ describe("Navigator", () => {
       expect(render()).toEqual(["/home", "/home"]);
       expect(built).toEqual(["/home", "/home"]);
     });
-
-    it("rebuilds the shown screens when the window's metrics change", () => {
-      const { nav, render } = setup();
-      nav.push("/home");
-      render();
-      nav.metricsChanged();
-      render();
-      render();
-      expect(built).toEqual(["/home", "/home"]);
-    });
   });
 });

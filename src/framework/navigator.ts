@@ -7,8 +7,9 @@ export type BackInterception = () => BackAnswer | Promise<BackAnswer>;
 
 /**
  * A screen object lives as long as its route. `build()` returns its view; the navigator calls it
- * when the route is first shown, when the window's size or orientation changes, and when the
- * route is uncovered after having been hidden under another screen.
+ * when the route is first shown and when the route is uncovered after having been hidden under
+ * another screen. A resize or a rotation builds nothing: sizes come from the stylesheet, and a
+ * build has effects (a home build with a loaded banner requests another).
  */
 export interface Screen {
   build(): unknown;
@@ -48,7 +49,6 @@ export class Route {
   screen: Screen | undefined;
   /** The last view built for this route, or null while it has to be built. */
   view: unknown = null;
-  builtForMetrics = -1;
   built = false;
   entering = true;
   popped = false;
@@ -97,7 +97,6 @@ export interface RenderedRoute {
  */
 export class Navigator {
   readonly entries: Route[] = [];
-  private metrics = 0;
   private readonly waitingForBuild = new Map<Route, Route[]>();
   private readonly changeListeners = new Set<() => void>();
   /** Called when the system back request finds one route without interception. */
@@ -209,12 +208,6 @@ export class Navigator {
     else popIfYes(answer);
   }
 
-  /** Screens read the window's metrics in `build()`: a change rebuilds the visible ones. */
-  metricsChanged(): void {
-    this.metrics++;
-    this.changed();
-  }
-
   /**
    * The routes to draw now, bottom first, building each whose view is missing or stale.
    * Routes under the topmost screen are not drawn, except the screen that an entering screen
@@ -252,9 +245,8 @@ export class Navigator {
 
   private viewOf(route: Route): unknown {
     if (route.kind === "dialog") return route.dialog?.view;
-    if (route.view === null || route.builtForMetrics !== this.metrics) {
+    if (route.view === null) {
       route.view = route.screen?.build() ?? null;
-      route.builtForMetrics = this.metrics;
       route.built = true;
     }
     return route.view;

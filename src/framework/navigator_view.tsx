@@ -27,7 +27,6 @@ interface Props {
  */
 export class NavigatorView extends Component<Props> {
   private stopListening: (() => void) | undefined;
-  private readonly onResize = () => this.props.navigator.metricsChanged();
   private root: HTMLDivElement | null = null;
   private shownScreen: Route | undefined;
   /** Whether the player has moved focus inside the app (a key or a press), so focus is ours to move. */
@@ -40,8 +39,6 @@ export class NavigatorView extends Component<Props> {
     const nav = this.props.navigator;
     nav.mounted = true;
     this.stopListening = nav.onChange(() => this.forceUpdate());
-    window.addEventListener("resize", this.onResize);
-    window.addEventListener("orientationchange", this.onResize);
     this.root?.addEventListener("focusin", this.onFocusIn);
     this.shownScreen = nav.topScreen;
     nav.afterRender();
@@ -73,8 +70,6 @@ export class NavigatorView extends Component<Props> {
 
   override componentWillUnmount(): void {
     this.stopListening?.();
-    window.removeEventListener("resize", this.onResize);
-    window.removeEventListener("orientationchange", this.onResize);
     this.root?.removeEventListener("focusin", this.onFocusIn);
     this.props.navigator.mounted = false;
   }

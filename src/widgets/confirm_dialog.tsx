@@ -30,7 +30,9 @@ export function confirmDialog(scope: AppScope, title: string): Promise<unknown> 
     <div class="confirm-panel">
       <img class="panel-bg" src="assets/dialog_bg.png" alt="" />
       <h2 class="confirm-title">{title}</h2>
-      <p class="confirm-message">{message}</p>
+      <p class="confirm-message">
+        <span>{message}</span>
+      </p>
       <div class="confirm-buttons">
         <button type="button" class="confirm-button" onClick={() => scope.navigation.back()}>
           <img class="button-face" src="assets/icons/button_red.png" alt="" />

@@ -61,9 +61,8 @@ describe("GameScreen", () => {
 
   it("opens one score dialog per raised flag, however often game screens were built", async () => {
     const t = await gameOnScreen();
-    t.nav.metricsChanged();
-    t.nav.metricsChanged();
-    await vi.advanceTimersByTimeAsync(20);
+    t.nav.topScreen?.screen?.build();
+    t.nav.topScreen?.screen?.build();
     t.game.life.value = 0;
     t.game.isShowDialog.value = true;
     await vi.advanceTimersByTimeAsync(300);

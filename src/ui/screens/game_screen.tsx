@@ -44,7 +44,6 @@ export class GameScreen implements Screen {
     const scope = this.scope;
     const game = scope.registry.put(new LevelController(scope));
     const ads = scope.registry.put(new AdController(scope));
-    const height = window.innerHeight;
     if (!watchedStates.has(game)) {
       watchedStates.add(game);
       watch(game.isShowDialog, (show) => {
@@ -61,10 +60,10 @@ export class GameScreen implements Screen {
       const life = game.life.value;
       return (
         <main class="game-body">
-          <div class="top-bar">
+          <div class="game-header">
             <button
               type="button"
-              class="top-icon"
+              class="top-icon top-home"
               aria-label="Home"
               onClick={() => void this.onHome(ads)}
             >
@@ -72,30 +71,30 @@ export class GameScreen implements Screen {
             </button>
             <button
               type="button"
-              class="top-icon"
+              class="top-icon top-share"
               aria-label="Share"
               onClick={() => void scope.services.share.share(shareText(scope))}
             >
               <img src="assets/icons/share_button.png" alt="" />
             </button>
+            <p class="time-line">{`TIME : ${counter}`}</p>
+            <div class="lives-box" role="img" aria-label={`Lives: ${life}`}>
+              {Array.from({ length: Math.max(0, life) }, (_, i) => (
+                <img key={i} class="heart" src="assets/icons/heart.png" alt="" aria-hidden="true" />
+              ))}
+            </div>
           </div>
-          <p class="time-line">{`TIME : ${counter}`}</p>
-          <div class="lives-box" role="img" aria-label={`Lives: ${life}`}>
-            {Array.from({ length: Math.max(0, life) }, (_, i) => (
-              <img key={i} class="heart" src="assets/icons/heart.png" alt="" aria-hidden="true" />
-            ))}
-          </div>
-          <div class="card-area" style={{ height: `${0.6 * height}px` }}>
-            {untracked(() => questionCard(scope, game, height, card))}
-          </div>
+          <div class="card-area">{untracked(() => questionCard(scope, game, card))}</div>
         </main>
       );
     };
 
     return (
-      <div class="screen game-screen">
-        {screenBackground()}
-        <Reactive build={region} />
+      <div class={banner ? "screen game-screen has-banner" : "screen game-screen"}>
+        <div class="screen-body">
+          {screenBackground()}
+          <Reactive build={region} />
+        </div>
         {banner && <BannerBar view={banner} />}
       </div>
     );
@@ -146,7 +145,7 @@ interface CardCache {
  * tick that changes nothing the card shows gets the card it already has, so that the tick costs
  * only its two texts.
  */
-function questionCard(scope: AppScope, game: LevelController, height: number, cache: CardCache) {
+function questionCard(scope: AppScope, game: LevelController, cache: CardCache) {
   const index = game.levelIndex.value;
   const current = game.levels.at(index);
   // From now on a press is judged against the level drawn here.
@@ -157,24 +156,23 @@ function questionCard(scope: AppScope, game: LevelController, height: number, ca
     current?.statement,
     game.trueBtnBackGround.value,
     game.falseBtnBackGround.value,
-    height,
   ].join("|");
   if (cache.view && cache.key === key) return cache.view;
   decodeAhead(game.levels.at(index + 1)?.imagePath);
   cache.key = key;
-  cache.view = drawCard(scope, current, height);
+  cache.view = drawCard(scope, current);
   return cache.view;
 }
 
-function drawCard(scope: AppScope, current: level | undefined, height: number) {
-  const pictureSize = 0.3 * height;
+/**
+ * The card's sizes come from the stylesheet alone (the picture gives way first on a small
+ * screen, then the gaps), so a resize or a rotation redraws nothing.
+ */
+function drawCard(scope: AppScope, current: level | undefined) {
   return (
     <div class="card">
-      <div class="picture-area" style={{ height: `${pictureSize}px` }}>
-        <div
-          class="picture-ring"
-          style={{ width: `${pictureSize}px`, height: `${pictureSize}px` }}
-        />
+      <div class="picture-area">
+        <div class="picture-ring" />
         {current ? (
           // The level names its picture by the PNG; the sharper WebP beside it is what loads.
           <picture class="question-picture-frame">
@@ -189,14 +187,22 @@ function drawCard(scope: AppScope, current: level | undefined, height: number) {
           <img class="question-picture" src="assets/icons/logo.png" alt="" />
         )}
       </div>
-      <p class="statement">
-        {current
-          ? current.statement
-          : "You answered every question! Press TRUE or FALSE to see your score."}
-      </p>
-      <div class="answer-row">
-        {truFalseBtn(scope, "TRUE")}
-        {truFalseBtn(scope, "FALSE")}
+      <div class="card-gap card-gap-10" />
+      {/* One column with the picture in portrait; the column beside it in a low landscape. */}
+      <div class="card-text">
+        {/* The text's own box: where large text outgrows what the screen can give, it scrolls. */}
+        <p class="statement">
+          <span>
+            {current
+              ? current.statement
+              : "You answered every question! Press TRUE or FALSE to see your score."}
+          </span>
+        </p>
+        <div class="card-gap card-gap-20" />
+        <div class="answer-row">
+          {truFalseBtn(scope, "TRUE")}
+          {truFalseBtn(scope, "FALSE")}
+        </div>
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdController } from "../../core/ad_controller";
 import { SplashController } from "../../core/splash_controller";
@@ -33,12 +34,13 @@ describe("SplashScreen", () => {
     expect(t.registry.find(t.SplashController)).toBeUndefined();
   });
 
-  it("a rebuild after 200 ms draws a full bar", async () => {
+  it("a build after 200 ms draws a full bar", async () => {
     const t = app();
     await vi.advanceTimersByTimeAsync(250);
-    t.nav().metricsChanged();
-    await vi.advanceTimersByTimeAsync(20);
-    expect(t.root.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow")).toBe("100");
+    const view = t.nav().topScreen?.screen?.build() as preact.VNode;
+    const into = document.createElement("div");
+    render(view, into);
+    expect(into.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow")).toBe("100");
   });
 });
 
@@ -64,9 +66,22 @@ describe("HomeScreen", () => {
     await vi.advanceTimersByTimeAsync(1300);
     const before = t.fakes.ads.banners.length;
     expect(t.root.querySelector('[aria-label="Advertisement"]')).not.toBeNull();
-    t.nav().metricsChanged();
-    await vi.advanceTimersByTimeAsync(20);
+    t.nav().topScreen?.screen?.build();
     expect(t.fakes.ads.banners.length).toBe(before + 1);
+  });
+
+  it("a resize or a rotation builds nothing, so it requests no banner", async () => {
+    const t = app();
+    t.fakes.ads.banners[0]?.succeed();
+    await vi.advanceTimersByTimeAsync(1300);
+    const before = t.fakes.ads.banners.length;
+    const menu = t.root.querySelector(".menu-column");
+    for (let i = 0; i < 50; i++) {
+      window.dispatchEvent(new Event(i % 2 ? "resize" : "orientationchange"));
+      await vi.advanceTimersByTimeAsync(20);
+    }
+    expect(t.fakes.ads.banners.length).toBe(before);
+    expect(t.root.querySelector(".menu-column")).toBe(menu);
   });
 
   it("the back key opens the EXIT confirmation on Android and does nothing elsewhere", async () => {

@@ -26,28 +26,32 @@ export class HomeScreen implements Screen {
       ? this.adController.createBannerAd()
       : undefined;
     return (
-      <div class="screen home-screen">
+      <div class={banner ? "screen home-screen has-banner" : "screen home-screen"}>
         <main class="menu-area">
           {screenBackground()}
+          {/* Gaps and the logo give way on a low screen; the buttons keep their size. */}
           <div class="menu-column">
+            <div class="menu-gap-80" />
             <img class="home-logo" src="assets/icons/logo.png" alt="Sky Quiz" />
-            <div class="gap-60" />
-            {buttonWidget(scope, "START")}
-            <div class="gap-10" />
-            {buttonWidget(scope, "SCORE")}
-            <div class="gap-10" />
-            {scope.services.app.isAndroid ? buttonWidget(scope, "EXIT") : <div class="empty" />}
-            <div class="gap-30" />
-            <div class="icon-row">
-              {iconButtonWidget(scope, "like")}
-              {iconButtonWidget(scope, "share")}
-              {/* Consent may settle after this build: the entry appears when it does. */}
-              <Reactive
-                build={() =>
-                  this.adController.privacyOptionsRequired.value &&
-                  iconButtonWidget(scope, "privacy")
-                }
-              />
+            <div class="menu-gap-60" />
+            <div class="menu-buttons">
+              {buttonWidget(scope, "START")}
+              <div class="gap-10" />
+              {buttonWidget(scope, "SCORE")}
+              <div class="gap-10" />
+              {scope.services.app.isAndroid ? buttonWidget(scope, "EXIT") : <div class="empty" />}
+              <div class="gap-30" />
+              <div class="icon-row">
+                {iconButtonWidget(scope, "like")}
+                {iconButtonWidget(scope, "share")}
+                {/* Consent may settle after this build: the entry appears when it does. */}
+                <Reactive
+                  build={() =>
+                    this.adController.privacyOptionsRequired.value &&
+                    iconButtonWidget(scope, "privacy")
+                  }
+                />
+              </div>
             </div>
           </div>
         </main>
