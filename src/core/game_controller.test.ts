@@ -190,6 +190,11 @@ describe("GameController.onAnswerPressed", () => {
     expect([t.game.levelIndex.value, t.game.life.value, t.game.score.value]).toEqual([0, 3, 0]);
     expect(t.timer.counter.value).toBe(14); // the new game's countdown runs on
     expect(t.game.isBtnEnable.value).toBe(true);
+    // The face the old press coloured is white for the new game's first card.
+    expect([t.game.trueBtnBackGround.value, t.game.falseBtnBackGround.value]).toEqual([
+      WHITE,
+      WHITE,
+    ]);
   });
 
   it.each([26, 27])(

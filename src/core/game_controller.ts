@@ -56,6 +56,9 @@ export class GameController extends Controller {
     timer.reset();
     game.resetLevel();
     game.resetScore();
+    // The old game's delayed steps, which would have whitened a pressed face, are dropped.
+    game.resetBtnBackGround();
+    game.resetFalseBtnBackGround();
     timer.stateTimerStart();
     this.scope.navigation.push("/gameScreen");
   }
