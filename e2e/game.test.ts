@@ -71,6 +71,32 @@ test.describe("a whole game", () => {
   });
 });
 
+test("a perfect run: the 26th right answer ends the game with 26, and no card asks for more", async ({
+  page,
+}) => {
+  const seen = watchConsole(page);
+  await openHome(page);
+  await start(page);
+  for (let i = 0; i < 25; i++) await answer(page, true);
+  const last = (await page.locator(".statement").textContent()) ?? "";
+  const label = await labelFor(page, true);
+  await page.clock.runFor(2000); // below 15, so the green face shows
+  await page.getByRole("button", { name: label }).click();
+  await page.clock.runFor(100);
+  await expect(faceOf(page, label)).toHaveAttribute("src", "assets/icons/button_green.png");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.clock.runFor(400);
+  await expect(page.getByRole("dialog", { name: "Your Score is :" })).toHaveText(
+    "Your Score is :26",
+  );
+  // The card still shows the last statement under the dialog; no life was taken.
+  await expect(page.locator(".statement")).toHaveText(last);
+  await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 3");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.highScore"))).toBe("26");
+  expect(seen.lines.filter((l) => l.startsWith("life"))).toEqual([]);
+  expect(seen.errors).toEqual([]);
+});
+
 test.describe("the answer shows on the card", () => {
   test("a wrong answer shows red and one heart fewer at once; the next statement from the next tick", async ({
     page,

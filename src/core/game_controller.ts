@@ -104,7 +104,7 @@ export class GameController extends Controller {
       });
     };
 
-    // Past the last level there is no statement to judge: the press ends the game.
+    // Past the last level (never reached in play: its answer ends the game) nothing is judged.
     if (index > game.levels.length - 1) {
       game.getLife();
       paint(BUTTON_RED);
@@ -125,10 +125,11 @@ export class GameController extends Controller {
       game.getLife();
       announce(outcome(SAY_WRONG, game.life.value));
       tap(services.haptics.heavy());
-      if (game.life.value < 1) {
-        endGame();
-        return;
-      }
+    }
+    // The last life gone, or the bank's last level answered: no level follows, the game ends.
+    if (game.life.value < 1 || index >= game.levels.length - 1) {
+      endGame();
+      return;
     }
     later(NEXT_LEVEL_DELAY_MS, () => game.nextLevel());
   }

@@ -10,7 +10,16 @@ async function gameOnScreen() {
   const nav = t.navigator as Navigator;
   nav.push("/gameScreen");
   await vi.advanceTimersByTimeAsync(300);
-  return { fakes: t.fakes, game, timer, nav, root: t.root, scoreDialogs: t.scoreDialogs };
+  return {
+    fakes: t.fakes,
+    game,
+    timer,
+    play: t.play(),
+    nav,
+    root: t.root,
+    scoreDialogs: t.scoreDialogs,
+    announced: t.announced,
+  };
 }
 
 describe("GameScreen", () => {
@@ -48,15 +57,28 @@ describe("GameScreen", () => {
     );
   });
 
-  it("past the last level, the card says every question was answered, never undefined", async () => {
+  it("answering the last level keeps its card, coloured, until the score dialog opens", async () => {
     const t = await gameOnScreen();
-    t.game.levelIndex.value = 26;
-    t.timer.counter.value = 3;
+    t.play.startGame();
+    t.game.levelIndex.value = 25;
+    t.timer.counter.value = 9; // the next build draws the last level
     await vi.advanceTimersByTimeAsync(20);
-    const card = t.root.querySelector(".card")?.textContent ?? "";
-    expect(card).toContain("every question");
-    expect(card).not.toContain("undefined");
-    expect(t.root.querySelectorAll(".answer-button")).toHaveLength(2);
+    const last = t.game.levels.at(25);
+    const statement = () => t.root.querySelector(".statement")?.textContent;
+    expect(statement()).toBe(last?.statement);
+    const label = last?.answer === 1 ? "TRUE" : "FALSE";
+    const button = [...t.root.querySelectorAll<HTMLButtonElement>(".answer-button")].find(
+      (b) => b.textContent === label,
+    );
+    button?.click();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(button?.querySelector(".button-face")?.getAttribute("src")).toBe(
+      "assets/icons/button_green.png",
+    );
+    await vi.advanceTimersByTimeAsync(480);
+    expect(t.scoreDialogs).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(statement()).toBe(last?.statement);
   });
 
   it("opens one score dialog per raised flag, however often game screens were built", async () => {

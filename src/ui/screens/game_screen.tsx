@@ -189,11 +189,7 @@ function drawCard(scope: AppScope, current: level | undefined, height: number) {
           <img class="question-picture" src="assets/icons/logo.png" alt="" />
         )}
       </div>
-      <p class="statement">
-        {current
-          ? current.statement
-          : "You answered every question! Press TRUE or FALSE to see your score."}
-      </p>
+      <p class="statement">{current?.statement ?? ""}</p>
       <div class="answer-row">
         {truFalseBtn(scope, "TRUE")}
         {truFalseBtn(scope, "FALSE")}
