@@ -171,22 +171,20 @@ test.describe("SCORE", () => {
 });
 
 test.describe("on Android", () => {
-  test("EXIT shows a loaded interstitial over the confirmation", async ({ page }) => {
+  test("EXIT opens only the confirmation, never an ad, however long the app has run", async ({
+    page,
+  }) => {
     await openHome(page, "?platform=android");
-    // The first press registers the ad controller that loads the interstitial: no ad yet.
-    await page.getByRole("button", { name: "EXIT" }).click();
-    await expect(page.getByRole("dialog", { name: "EXIT" })).toBeVisible();
-    await expect(page.getByRole("dialog", { name: "Advertisement" })).toHaveCount(0);
-    await page.getByRole("button", { name: "NO" }).click();
-    await page.clock.runFor(500);
-    await page.getByRole("button", { name: "EXIT" }).click();
-    const ad = page.getByRole("dialog", { name: "Advertisement" });
-    await expect(ad).toBeVisible();
-    await expect(page.getByRole("dialog", { name: "EXIT", includeHidden: true })).toHaveCount(1);
-    await ad.getByRole("button", { name: "Close ad" }).click();
-    await expect(page.getByRole("dialog", { name: "EXIT" })).toContainText(
-      "Are you sure you want to exit",
-    );
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole("button", { name: "EXIT" }).click();
+      await page.clock.runFor(1000); // time enough for an interstitial to have loaded
+      await expect(page.getByRole("dialog", { name: "EXIT" })).toContainText(
+        "Are you sure you want to exit",
+      );
+      await expect(page.getByRole("dialog", { name: "Advertisement" })).toHaveCount(0);
+      await page.getByRole("button", { name: "NO" }).click();
+      await page.clock.runFor(300);
+    }
   });
 
   test("the back key on home opens the EXIT confirmation, and pressed again closes it", async ({
