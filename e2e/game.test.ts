@@ -97,6 +97,48 @@ test("a perfect run: the 26th right answer ends the game with 26, and no card as
   expect(seen.errors).toEqual([]);
 });
 
+test("a game left within 500 ms of its end, SCORE pressed: the score dialog opens as the one dialog", async ({
+  page,
+}) => {
+  await openHome(page);
+  await start(page);
+  await answer(page, false);
+  await answer(page, false);
+  const label = await labelFor(page, false);
+  await page.getByRole("button", { name: label }).click(); // the last life: the game ends
+  await page.keyboard.press("Escape"); // home at once
+  await page.clock.runFor(300);
+  await page.getByRole("button", { name: "SCORE" }).click();
+  await expect(page.getByRole("dialog", { name: "HIGH SCORE :" })).toBeVisible();
+  await page.clock.runFor(500); // the ended game's score dialog opens, and the other one closes
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  const dialog = page.getByRole("dialog", { name: "Your Score is :" });
+  await expect(dialog).toHaveText("Your Score is :0");
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close ad" }).click();
+  await page.clock.runFor(300);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
+});
+
+test("a game left at its end and a new one started at once: the new game's faces are white", async ({
+  page,
+}) => {
+  await openHome(page);
+  await start(page);
+  await answer(page, false);
+  await answer(page, false);
+  await page.getByRole("button", { name: await labelFor(page, false) }).click(); // the last life
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(300);
+  await start(page); // within 500 ms of the press: the ended game's steps are dropped
+  for (const face of ["TRUE", "FALSE"]) {
+    await expect(faceOf(page, face)).toHaveAttribute("src", "assets/icons/button_white.png");
+  }
+  await expect(page.locator(".answer-mark:not([hidden])")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
 test.describe("the answer shows on the card", () => {
   test("a wrong answer shows red and one heart fewer at once; the next statement from the next tick", async ({
     page,

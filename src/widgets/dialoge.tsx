@@ -33,6 +33,8 @@ export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
       dismissible: false,
       onBack: () => false,
       label: SCORE_HEADING,
+      // Its Close replaces only the top route: a dialog left beneath would never settle.
+      closeOthers: true,
     },
   );
 }

@@ -81,12 +81,19 @@ describe("score dialogs", () => {
     expect(t.nav.stack.filter((r) => r.kind === "dialog")).toHaveLength(0);
   });
 
-  it("two calls present two dialogs, one above the other", async () => {
+  it("closes any dialog still open beneath it first, so its Close leaves no dialog behind", async () => {
     const t = setup();
-    void t.scoreDialog();
-    void t.scoreDialog();
+    const beneath = [t.highScoreDialog(), t.confirmDialog("SHARE")];
     await t.settle();
-    expect(t.dialogs()).toHaveLength(2);
+    void t.scoreDialog();
+    void t.scoreDialog(); // a second one takes the first one's place too
+    await t.settle();
+    expect(t.dialogs().map((d) => d.getAttribute("aria-label"))).toEqual(["Your Score is :"]);
+    await expect(Promise.all(beneath)).resolves.toEqual([undefined, undefined]);
+    t.button("Close").click();
+    await t.settle();
+    expect(t.nav.stack.map((r) => r.name)).toEqual(["/home", "/home"]);
+    expect(t.fakes.share.shared).toEqual([]); // closed as a tap outside closes it, with no action
   });
 
   it.each([
