@@ -122,13 +122,29 @@ describe("score dialogs", () => {
     expect(t.dialogs()).toHaveLength(0);
   });
 
-  it("shows no high-score dialog when the store cannot be obtained", async () => {
-    const t = setup();
-    t.fakes.storage.failure = new Error("no storage");
-    await expect(t.highScoreDialog()).rejects.toThrow("no storage");
-    await t.settle();
-    expect(t.dialogs()).toHaveLength(0);
-  });
+  it.each([
+    ["cannot be obtained", "obtain"],
+    ["cannot be read", "read"],
+  ])(
+    "when the store %s, the high-score dialog shows 0 and the console gets one line",
+    async (_, fails) => {
+      const t = setup({ stored: { highScore: "12" } });
+      const failure = new DOMException("storage is disabled", "SecurityError");
+      if (fails === "obtain") t.fakes.storage.failure = failure;
+      else {
+        await t.fakes.preferences.obtain(); // opened; the reads fail from now on
+        t.fakes.storage.failure = failure;
+      }
+      t.fakes.console.clear();
+      const done = t.highScoreDialog();
+      await t.settle();
+      expect(t.dialogs()[0]?.textContent).toBe("HIGH SCORE :0");
+      expect(t.fakes.console.lines).toEqual(["SecurityError: storage is disabled"]);
+      t.button("Close").click();
+      await t.settle();
+      await expect(done).resolves.toBeUndefined();
+    },
+  );
 });
 
 describe("confirmDialog", () => {
