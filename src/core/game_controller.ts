@@ -38,9 +38,16 @@ export class GameController extends Controller {
     this.scope.registry.put(new CountDownTimerController(this.scope));
   }
 
-  /** The card on screen now shows level `index` (or the end card past the last level). */
+  /**
+   * The card on screen now shows level `index`. A level it did not show before is said to a
+   * screen reader: its statement, after what the answer or the time-out said; a redraw of the
+   * same level says nothing.
+   */
   cardShows(index: number): void {
+    if (index === this.shownLevel) return;
     this.shownLevel = index;
+    const statement = this.levelController.levels.at(index)?.statement;
+    if (statement !== undefined) this.scope.announce(statement);
   }
 
   /** START: resets and starts a game; the order of the steps matters to the console and the state. */

@@ -81,6 +81,34 @@ describe("GameScreen", () => {
     expect(statement()).toBe(last?.statement);
   });
 
+  it("says each new level's statement once, after what the answer or the time-out said", async () => {
+    const t = createTestScope({ routes: { "/gameScreen": () => new GameScreen(t.scope) } });
+    const game = t.game();
+    t.play().startGame(); // pushes the game screen, as START does
+    await vi.advanceTimersByTimeAsync(3000); // ticks redraw the first level: said once
+    const statementOf = (i: number) => game.levels.at(i)?.statement;
+    const right = game.levels.at(0)?.answer === 1 ? "TRUE" : "FALSE";
+    const button = [...t.root.querySelectorAll<HTMLButtonElement>(".answer-button")].find(
+      (b) => b.textContent === right,
+    );
+    button?.click();
+    await vi.advanceTimersByTimeAsync(1000); // the next tick draws the next level
+    await vi.advanceTimersByTimeAsync(15_020); // unanswered: a time-out moves on
+    expect(t.announced).toEqual([
+      statementOf(0),
+      "Correct, 3 lives left",
+      statementOf(1),
+      "5 seconds left",
+      "Time's up, 2 lives left",
+      statementOf(2),
+    ]);
+    // The picture keeps its own description; the statement is not said again on a rebuild.
+    expect(t.root.querySelector(".question-picture")?.getAttribute("alt")).not.toBe("");
+    (t.navigator as Navigator).metricsChanged();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(t.announced).toHaveLength(6);
+  });
+
   it("opens one score dialog per raised flag, however often game screens were built", async () => {
     const t = await gameOnScreen();
     t.nav.metricsChanged();
