@@ -121,21 +121,31 @@ test("a whole game played with the keyboard alone, heard through the live region
     await page.getByRole("button", { name: label, exact: true }).focus();
     await page.keyboard.press(key);
   };
+  // Each statement the card shows, to be heard as it is shown.
+  const shown = [await page.locator(".statement").textContent()];
   await answerWithKeys(true, "Enter");
   await page.clock.runFor(1020);
+  shown.push(await page.locator(".statement").textContent());
   await answerWithKeys(false, " ");
   await page.clock.runFor(1020);
+  shown.push(await page.locator(".statement").textContent());
   await page.clock.runFor(16_000); // unanswered: 5 seconds left, then time's up
+  shown.push(await page.locator(".statement").textContent());
   await answerWithKeys(false, "Enter");
   await page.clock.runFor(600);
   const dialog = page.getByRole("dialog", { name: "Your Score is :" });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("button", { name: "Close" })).toBeFocused();
+  expect(new Set(shown).size).toBe(4);
   expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toEqual([
+    shown[0],
     "Correct, 3 lives left",
+    shown[1],
     "Wrong, 2 lives left",
+    shown[2],
     "5 seconds left",
     "Time's up, 1 life left",
+    shown[3],
     "Wrong, no lives left",
     "Your Score is : 1",
   ]);

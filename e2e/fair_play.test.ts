@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openHome } from "./helpers";
+import { openHome, start } from "./helpers";
 
 test.describe("one dialog at a time from one press", () => {
   test("a double press on SCORE opens one high-score dialog", async ({ page }) => {
@@ -32,12 +32,11 @@ test.describe("one dialog at a time from one press", () => {
   test("the web test interstitial is modal: the app beneath is inert and focus stays in the ad", async ({
     page,
   }) => {
-    await openHome(page, "?platform=android");
-    // The first EXIT registers the ad controller that loads the interstitial.
-    await page.getByRole("button", { name: "EXIT" }).click();
-    await page.getByRole("button", { name: "NO" }).click();
+    await openHome(page);
+    // The game screen registers the ad controller that loads the interstitial the home icon shows.
+    await start(page);
     await page.clock.runFor(500);
-    await page.getByRole("button", { name: "EXIT" }).click();
+    await page.getByRole("button", { name: "Home" }).click();
     const ad = page.getByRole("dialog", { name: "Advertisement" });
     await expect(ad).toBeVisible();
     await expect(page.locator("#app")).toHaveAttribute("inert", "");
@@ -50,6 +49,6 @@ test.describe("one dialog at a time from one press", () => {
     await ad.getByRole("button", { name: "Close ad" }).click();
     await expect(page.locator("#app")).not.toHaveAttribute("inert");
     await page.clock.runFor(300);
-    await expect(page.getByRole("dialog", { name: "EXIT" })).toBeVisible();
+    await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
   });
 });

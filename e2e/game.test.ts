@@ -71,6 +71,74 @@ test.describe("a whole game", () => {
   });
 });
 
+test("a perfect run: the 26th right answer ends the game with 26, and no card asks for more", async ({
+  page,
+}) => {
+  const seen = watchConsole(page);
+  await openHome(page);
+  await start(page);
+  for (let i = 0; i < 25; i++) await answer(page, true);
+  const last = (await page.locator(".statement").textContent()) ?? "";
+  const label = await labelFor(page, true);
+  await page.clock.runFor(2000); // below 15, so the green face shows
+  await page.getByRole("button", { name: label }).click();
+  await page.clock.runFor(100);
+  await expect(faceOf(page, label)).toHaveAttribute("src", "assets/icons/button_green.png");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.clock.runFor(400);
+  await expect(page.getByRole("dialog", { name: "Your Score is :" })).toHaveText(
+    "Your Score is :26",
+  );
+  // The card still shows the last statement under the dialog; no life was taken.
+  await expect(page.locator(".statement")).toHaveText(last);
+  await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 3");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.highScore"))).toBe("26");
+  expect(seen.lines.filter((l) => l.startsWith("life"))).toEqual([]);
+  expect(seen.errors).toEqual([]);
+});
+
+test("a game left within 500 ms of its end, SCORE pressed: the score dialog opens as the one dialog", async ({
+  page,
+}) => {
+  await openHome(page);
+  await start(page);
+  await answer(page, false);
+  await answer(page, false);
+  const label = await labelFor(page, false);
+  await page.getByRole("button", { name: label }).click(); // the last life: the game ends
+  await page.keyboard.press("Escape"); // home at once
+  await page.clock.runFor(300);
+  await page.getByRole("button", { name: "SCORE" }).click();
+  await expect(page.getByRole("dialog", { name: "HIGH SCORE :" })).toBeVisible();
+  await page.clock.runFor(500); // the ended game's score dialog opens, and the other one closes
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  const dialog = page.getByRole("dialog", { name: "Your Score is :" });
+  await expect(dialog).toHaveText("Your Score is :0");
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close ad" }).click();
+  await page.clock.runFor(300);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
+});
+
+test("a game left at its end and a new one started at once: the new game's faces are white", async ({
+  page,
+}) => {
+  await openHome(page);
+  await start(page);
+  await answer(page, false);
+  await answer(page, false);
+  await page.getByRole("button", { name: await labelFor(page, false) }).click(); // the last life
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(300);
+  await start(page); // within 500 ms of the press: the ended game's steps are dropped
+  for (const face of ["TRUE", "FALSE"]) {
+    await expect(faceOf(page, face)).toHaveAttribute("src", "assets/icons/button_white.png");
+  }
+  await expect(page.locator(".answer-mark:not([hidden])")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
 test.describe("the answer shows on the card", () => {
   test("a wrong answer shows red and one heart fewer at once; the next statement from the next tick", async ({
     page,
@@ -145,22 +213,20 @@ test.describe("SCORE", () => {
 });
 
 test.describe("on Android", () => {
-  test("EXIT shows a loaded interstitial over the confirmation", async ({ page }) => {
+  test("EXIT opens only the confirmation, never an ad, however long the app has run", async ({
+    page,
+  }) => {
     await openHome(page, "?platform=android");
-    // The first press registers the ad controller that loads the interstitial: no ad yet.
-    await page.getByRole("button", { name: "EXIT" }).click();
-    await expect(page.getByRole("dialog", { name: "EXIT" })).toBeVisible();
-    await expect(page.getByRole("dialog", { name: "Advertisement" })).toHaveCount(0);
-    await page.getByRole("button", { name: "NO" }).click();
-    await page.clock.runFor(500);
-    await page.getByRole("button", { name: "EXIT" }).click();
-    const ad = page.getByRole("dialog", { name: "Advertisement" });
-    await expect(ad).toBeVisible();
-    await expect(page.getByRole("dialog", { name: "EXIT", includeHidden: true })).toHaveCount(1);
-    await ad.getByRole("button", { name: "Close ad" }).click();
-    await expect(page.getByRole("dialog", { name: "EXIT" })).toContainText(
-      "Are you sure you want to exit",
-    );
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole("button", { name: "EXIT" }).click();
+      await page.clock.runFor(1000); // time enough for an interstitial to have loaded
+      await expect(page.getByRole("dialog", { name: "EXIT" })).toContainText(
+        "Are you sure you want to exit",
+      );
+      await expect(page.getByRole("dialog", { name: "Advertisement" })).toHaveCount(0);
+      await page.getByRole("button", { name: "NO" }).click();
+      await page.clock.runFor(300);
+    }
   });
 
   test("the back key on home opens the EXIT confirmation, and pressed again closes it", async ({

@@ -82,7 +82,7 @@ test.describe("a stored best that is not a clean integer", () => {
   }
 });
 
-test("a preferences store that cannot be obtained: the game plays, SCORE shows nothing", async ({
+test("a preferences store that cannot be obtained: SCORE shows 0 and says why on the console, the game plays", async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -96,15 +96,17 @@ test("a preferences store that cannot be obtained: the game plays, SCORE shows n
   await openHome(page);
   await page.getByRole("button", { name: "SCORE" }).click();
   await page.clock.runFor(300);
-  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("dialog", { name: "HIGH SCORE :" })).toHaveText("HIGH SCORE :0");
+  expect(seen.lines).toEqual(["SecurityError: storage is disabled"]);
+  expect(seen.errors).toEqual([]);
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(300);
   await start(page);
   await answer(page, true);
   await answer(page, true);
   await page.clock.runFor(3 * 16_000);
   await expect(page.getByRole("dialog", { name: "Your Score is :" })).toContainText("2");
-  // Each failure reaches the console as an unhandled error, and nothing else.
-  expect(seen.errors.length).toBeGreaterThan(0);
-  expect(seen.errors.every((e) => e.includes("storage is disabled"))).toBe(true);
+  expect(seen.errors).toEqual([]);
 });
 
 test("ads that answer after 5 s hold up no screen", async ({ page }) => {

@@ -87,7 +87,6 @@ async function main(): Promise<void> {
     await page.keyboard.press("Escape");
     await page.clock.runFor(300);
     await page.getByRole("button", { name: "EXIT" }).click();
-    if (await ad.isVisible()) await ad.click();
     await shot(page, "08-confirm-exit");
     await page.keyboard.press("Escape");
     await page.clock.runFor(300); // the menu takes presses once the dialog is gone

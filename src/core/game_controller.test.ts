@@ -190,6 +190,51 @@ describe("GameController.onAnswerPressed", () => {
     expect([t.game.levelIndex.value, t.game.life.value, t.game.score.value]).toEqual([0, 3, 0]);
     expect(t.timer.counter.value).toBe(14); // the new game's countdown runs on
     expect(t.game.isBtnEnable.value).toBe(true);
+    // The face the old press coloured is white for the new game's first card.
+    expect([t.game.trueBtnBackGround.value, t.game.falseBtnBackGround.value]).toEqual([
+      WHITE,
+      WHITE,
+    ]);
+  });
+
+  it.each([
+    ["right", "green", GREEN, 3],
+    ["wrong", "red", RED, 2],
+  ])(
+    "a %s answer on the bank's last level ends the game: %s, then white, paused, the dialog",
+    async (kind, _, colour, lifeAfter) => {
+      const t = startedGame({ index: 25 });
+      t.game.score.value = 9;
+      vi.advanceTimersByTime(4000);
+      const label = kind === "right" ? t.rightLabel() : t.wrongLabel();
+      await t.press(label);
+      expect([t.backgroundOf(label).value, t.game.life.value]).toEqual([colour, lifeAfter]);
+      await vi.advanceTimersByTimeAsync(50);
+      // No level follows: the buttons stay locked on the last one.
+      expect([t.game.levelIndex.value, t.game.isBtnEnable.value]).toEqual([25, false]);
+      await vi.advanceTimersByTimeAsync(450);
+      expect(t.scoreDialogs).toEqual([kind === "right" ? 10 : 9]);
+      expect(t.backgroundOf(label).value).toBe(WHITE);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([t.timer.counter.value, t.timer.isRunning]).toEqual([15, false]);
+    },
+  );
+
+  it("a perfect run ends with the 26th right answer: the dialog shows 26, the best stored is 26", async () => {
+    const t = startedGame();
+    for (let i = 0; i < 26; i++) {
+      await t.press(t.rightLabel());
+      await vi.advanceTimersByTimeAsync(50);
+      t.showCard();
+    }
+    expect(t.game.life.value).toBe(3);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(t.scoreDialogs).toEqual([26]);
+    expect(t.fakes.storage.values.get("highScore")).toBe("26");
+    // Nothing is left to press: a further press is dropped.
+    await t.press("TRUE");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([t.game.life.value, t.scoreDialogs]).toEqual([3, [26]]);
   });
 
   it.each([26, 27])(

@@ -38,9 +38,16 @@ export class GameController extends Controller {
     this.scope.registry.put(new CountDownTimerController(this.scope));
   }
 
-  /** The card on screen now shows level `index` (or the end card past the last level). */
+  /**
+   * The card on screen now shows level `index`. A level it did not show before is said to a
+   * screen reader: its statement, after what the answer or the time-out said; a redraw of the
+   * same level says nothing.
+   */
   cardShows(index: number): void {
+    if (index === this.shownLevel) return;
     this.shownLevel = index;
+    const statement = this.levelController.levels.at(index)?.statement;
+    if (statement !== undefined) this.scope.announce(statement);
   }
 
   /** START: resets and starts a game; the order of the steps matters to the console and the state. */
@@ -56,6 +63,9 @@ export class GameController extends Controller {
     timer.reset();
     game.resetLevel();
     game.resetScore();
+    // The old game's delayed steps, which would have whitened a pressed face, are dropped.
+    game.resetBtnBackGround();
+    game.resetFalseBtnBackGround();
     timer.stateTimerStart();
     this.scope.navigation.push("/gameScreen");
   }
@@ -101,7 +111,7 @@ export class GameController extends Controller {
       });
     };
 
-    // Past the last level there is no statement to judge: the press ends the game.
+    // Past the last level (never reached in play: its answer ends the game) nothing is judged.
     if (index > game.levels.length - 1) {
       game.getLife();
       paint(BUTTON_RED);
@@ -122,10 +132,11 @@ export class GameController extends Controller {
       game.getLife();
       announce(outcome(SAY_WRONG, game.life.value));
       tap(services.haptics.heavy());
-      if (game.life.value < 1) {
-        endGame();
-        return;
-      }
+    }
+    // The last life gone, or the bank's last level answered: no level follows, the game ends.
+    if (game.life.value < 1 || index >= game.levels.length - 1) {
+      endGame();
+      return;
     }
     later(NEXT_LEVEL_DELAY_MS, () => game.nextLevel());
   }

@@ -70,6 +70,22 @@ describe("Navigator", () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it("a dialog that closes the others settles each still open beneath it, so replace-top leaves none", async () => {
+    const { nav, names, render } = setup();
+    nav.push("/home");
+    nav.push("/gameScreen");
+    nav.replaceTop("/home");
+    const beneath = [nav.showDialog("high score"), nav.showDialog("rate", { onBack: () => false })];
+    nav.showDialog("score", { dismissible: false, closeOthers: true });
+    expect(names()).toEqual(["/home", "/home", "dialog"]);
+    await expect(Promise.all(beneath)).resolves.toEqual([undefined, undefined]);
+    nav.replaceTop("/home");
+    expect(names()).toEqual(["/home", "/home", "/home"]);
+    render();
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(nav.entries.filter((r) => r.kind === "dialog")).toEqual([]);
+  });
+
   it("back with a single route does nothing; with more it pops the top without asking", () => {
     const onBack = vi.fn(() => false);
     const { nav, names } = setup({ "/gameScreen": onBack });

@@ -38,6 +38,11 @@ export interface DialogOptions {
   onBack?: BackInterception;
   /** Accessible name of the dialog. */
   label?: string;
+  /**
+   * Whether the dialogs still open are closed first, each settled as a tap outside would settle
+   * it: a dialog that leaves by replace-top must find no other dialog left beneath it.
+   */
+  closeOthers?: boolean;
 }
 
 export const TRANSITION_MS = 250;
@@ -172,6 +177,11 @@ export class Navigator {
   }
 
   showDialog(view: unknown, options: DialogOptions = {}): Promise<unknown> {
+    if (options.closeOthers) {
+      for (const open of this.stack.filter((r) => r.kind === "dialog")) {
+        this.popAndDispose(open, undefined);
+      }
+    }
     const route = new Route("dialog", "dialog", {
       view,
       dismissible: options.dismissible ?? true,

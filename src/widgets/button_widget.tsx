@@ -12,10 +12,9 @@ export function buttonWidget(scope: AppScope, label: string) {
   const onPress = () => {
     if (label === "START") play.startGame();
     if (label === "SCORE") void highScoreDialog(scope);
-    if (label === "EXIT") {
-      void scope.registry.put(new AdController(scope)).showInterstitialAd();
-      void confirmDialog(scope, "EXIT");
-    }
+    // Only the question, as the back key asks it: the ad network allows no full-screen ad on
+    // leaving the app.
+    if (label === "EXIT") void confirmDialog(scope, "EXIT");
   };
   return (
     <button type="button" class="menu-button" onClick={onPress}>

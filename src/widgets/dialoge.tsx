@@ -33,6 +33,8 @@ export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
       dismissible: false,
       onBack: () => false,
       label: SCORE_HEADING,
+      // Its Close replaces only the top route: a dialog left beneath would never settle.
+      closeOthers: true,
     },
   );
 }
@@ -40,14 +42,28 @@ export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
 /** Apps whose high-score dialog is on its way: a second SCORE press meanwhile opens nothing. */
 const opening = new WeakSet<AppScope>();
 
-/** The best score stored on this device; 0 when none (or no readable one) is stored. */
+/** "SecurityError: storage is disabled": what a failure is, in one console line. */
+function describeFailure(error: unknown): string {
+  if (typeof error === "object" && error !== null && "message" in error) {
+    const { name, message } = error as { name?: unknown; message: unknown };
+    return `${String(name ?? "Error")}: ${String(message)}`;
+  }
+  return String(error);
+}
+
+/**
+ * The best score stored on this device; 0 when none (or no readable one) is stored, and also
+ * when the store cannot be read (a browser that blocks storage), which the console is told.
+ */
 export async function highScoreDialog(scope: AppScope): Promise<void> {
   if (opening.has(scope)) return;
   opening.add(scope);
-  let best: number;
+  let best = 0;
   try {
     const preferences = await scope.services.preferences.obtain();
     best = (await preferences.getInt(HIGH_SCORE_KEY)) ?? 0;
+  } catch (error) {
+    scope.services.console.log(describeFailure(error));
   } finally {
     opening.delete(scope);
   }

@@ -81,12 +81,19 @@ describe("score dialogs", () => {
     expect(t.nav.stack.filter((r) => r.kind === "dialog")).toHaveLength(0);
   });
 
-  it("two calls present two dialogs, one above the other", async () => {
+  it("closes any dialog still open beneath it first, so its Close leaves no dialog behind", async () => {
     const t = setup();
-    void t.scoreDialog();
-    void t.scoreDialog();
+    const beneath = [t.highScoreDialog(), t.confirmDialog("SHARE")];
     await t.settle();
-    expect(t.dialogs()).toHaveLength(2);
+    void t.scoreDialog();
+    void t.scoreDialog(); // a second one takes the first one's place too
+    await t.settle();
+    expect(t.dialogs().map((d) => d.getAttribute("aria-label"))).toEqual(["Your Score is :"]);
+    await expect(Promise.all(beneath)).resolves.toEqual([undefined, undefined]);
+    t.button("Close").click();
+    await t.settle();
+    expect(t.nav.stack.map((r) => r.name)).toEqual(["/home", "/home"]);
+    expect(t.fakes.share.shared).toEqual([]); // closed as a tap outside closes it, with no action
   });
 
   it.each([
@@ -115,13 +122,29 @@ describe("score dialogs", () => {
     expect(t.dialogs()).toHaveLength(0);
   });
 
-  it("shows no high-score dialog when the store cannot be obtained", async () => {
-    const t = setup();
-    t.fakes.storage.failure = new Error("no storage");
-    await expect(t.highScoreDialog()).rejects.toThrow("no storage");
-    await t.settle();
-    expect(t.dialogs()).toHaveLength(0);
-  });
+  it.each([
+    ["cannot be obtained", "obtain"],
+    ["cannot be read", "read"],
+  ])(
+    "when the store %s, the high-score dialog shows 0 and the console gets one line",
+    async (_, fails) => {
+      const t = setup({ stored: { highScore: "12" } });
+      const failure = new DOMException("storage is disabled", "SecurityError");
+      if (fails === "obtain") t.fakes.storage.failure = failure;
+      else {
+        await t.fakes.preferences.obtain(); // opened; the reads fail from now on
+        t.fakes.storage.failure = failure;
+      }
+      t.fakes.console.clear();
+      const done = t.highScoreDialog();
+      await t.settle();
+      expect(t.dialogs()[0]?.textContent).toBe("HIGH SCORE :0");
+      expect(t.fakes.console.lines).toEqual(["SecurityError: storage is disabled"]);
+      t.button("Close").click();
+      await t.settle();
+      await expect(done).resolves.toBeUndefined();
+    },
+  );
 });
 
 describe("confirmDialog", () => {

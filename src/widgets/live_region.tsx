@@ -1,4 +1,5 @@
 import { Component } from "preact";
+import { after, type Cancel } from "../framework/host";
 import type { Observable, Unsubscribe } from "../framework/observable";
 
 /** One announcement; a new object each time, so the same words can be said twice in a row. */
@@ -7,25 +8,50 @@ export interface Announcement {
 }
 
 /**
+ * How long a text stands alone in the region before the next one may replace it. Two texts set
+ * within one frame reach a screen reader as the last one alone (a time-out's words, then at once
+ * the next statement): each text gets its own change, and the polite region lets each be heard
+ * out before the next.
+ */
+export const ANNOUNCEMENT_GAP_MS = 250;
+
+/**
  * The app's one polite live region. Its text is written straight into the element when an
- * announcement comes, so saying it does not wait for a rebuild; a no-break space alternates at
- * the end so that a screen reader hears a repeat of the same words as new.
+ * announcement comes, so saying it does not wait for a rebuild; one that comes within
+ * `ANNOUNCEMENT_GAP_MS` of the last waits its turn, in order. A no-break space alternates at the
+ * end so that a screen reader hears a repeat of the same words as new.
  */
 export class LiveRegion extends Component<{ source: Observable<Announcement> }> {
   private element: HTMLParagraphElement | null = null;
   private stop: Unsubscribe | undefined;
   private flip = false;
+  private readonly waiting: string[] = [];
+  /** Set while the last text written is within its gap. */
+  private gap: Cancel | undefined;
 
   override componentDidMount(): void {
     this.stop = this.props.source.subscribe(({ text }) => {
-      if (!this.element) return;
+      this.waiting.push(text);
+      if (!this.gap) this.sayNext();
+    });
+  }
+
+  private sayNext(): void {
+    const text = this.waiting.shift();
+    if (text === undefined) {
+      this.gap = undefined;
+      return;
+    }
+    if (this.element) {
       this.flip = !this.flip;
       this.element.textContent = this.flip ? text : `${text}\u00a0`;
-    });
+    }
+    this.gap = after(ANNOUNCEMENT_GAP_MS, () => this.sayNext());
   }
 
   override componentWillUnmount(): void {
     this.stop?.();
+    this.gap?.();
   }
 
   override shouldComponentUpdate(): boolean {

@@ -1,3 +1,4 @@
+import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../framework/navigator";
 import { createTestScope } from "../../testing/test_app";
@@ -10,7 +11,16 @@ async function gameOnScreen() {
   const nav = t.navigator as Navigator;
   nav.push("/gameScreen");
   await vi.advanceTimersByTimeAsync(300);
-  return { fakes: t.fakes, game, timer, nav, root: t.root, scoreDialogs: t.scoreDialogs };
+  return {
+    fakes: t.fakes,
+    game,
+    timer,
+    play: t.play(),
+    nav,
+    root: t.root,
+    scoreDialogs: t.scoreDialogs,
+    announced: t.announced,
+  };
 }
 
 describe("GameScreen", () => {
@@ -48,15 +58,59 @@ describe("GameScreen", () => {
     );
   });
 
-  it("past the last level, the card says every question was answered, never undefined", async () => {
+  it("answering the last level keeps its card, coloured, until the score dialog opens", async () => {
     const t = await gameOnScreen();
-    t.game.levelIndex.value = 26;
-    t.timer.counter.value = 3;
+    t.play.startGame();
+    t.game.levelIndex.value = 25;
+    t.timer.counter.value = 9; // the next build draws the last level
     await vi.advanceTimersByTimeAsync(20);
-    const card = t.root.querySelector(".card")?.textContent ?? "";
-    expect(card).toContain("every question");
-    expect(card).not.toContain("undefined");
-    expect(t.root.querySelectorAll(".answer-button")).toHaveLength(2);
+    const last = t.game.levels.at(25);
+    const statement = () => t.root.querySelector(".statement")?.textContent;
+    expect(statement()).toBe(last?.statement);
+    const label = last?.answer === 1 ? "TRUE" : "FALSE";
+    const button = [...t.root.querySelectorAll<HTMLButtonElement>(".answer-button")].find(
+      (b) => b.textContent === label,
+    );
+    button?.click();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(button?.querySelector(".button-face")?.getAttribute("src")).toBe(
+      "assets/icons/button_green.png",
+    );
+    await vi.advanceTimersByTimeAsync(480);
+    expect(t.scoreDialogs).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(statement()).toBe(last?.statement);
+  });
+
+  it("says each new level's statement once, after what the answer or the time-out said", async () => {
+    const t = createTestScope({ routes: { "/gameScreen": () => new GameScreen(t.scope) } });
+    const game = t.game();
+    t.play().startGame(); // pushes the game screen, as START does
+    await vi.advanceTimersByTimeAsync(3000); // ticks redraw the first level: said once
+    const statementOf = (i: number) => game.levels.at(i)?.statement;
+    const right = game.levels.at(0)?.answer === 1 ? "TRUE" : "FALSE";
+    const button = [...t.root.querySelectorAll<HTMLButtonElement>(".answer-button")].find(
+      (b) => b.textContent === right,
+    );
+    button?.click();
+    await vi.advanceTimersByTimeAsync(1000); // the next tick draws the next level
+    await vi.advanceTimersByTimeAsync(15_020); // unanswered: a time-out moves on
+    expect(t.announced).toEqual([
+      statementOf(0),
+      "Correct, 3 lives left",
+      statementOf(1),
+      "5 seconds left",
+      "Time's up, 2 lives left",
+      statementOf(2),
+    ]);
+    // The picture keeps its own description; the statement is not said again on a rebuild.
+    expect(t.root.querySelector(".question-picture")?.getAttribute("alt")).not.toBe("");
+    render(
+      (t.navigator as Navigator).topScreen?.screen?.build() as preact.VNode,
+      document.createElement("div"),
+    );
+    await vi.advanceTimersByTimeAsync(20);
+    expect(t.announced).toHaveLength(6);
   });
 
   it("opens one score dialog per raised flag, however often game screens were built", async () => {

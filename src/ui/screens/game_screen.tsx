@@ -192,11 +192,7 @@ function drawCard(scope: AppScope, current: level | undefined) {
       <div class="card-text">
         {/* The text's own box: where large text outgrows what the screen can give, it scrolls. */}
         <p class="statement">
-          <span>
-            {current
-              ? current.statement
-              : "You answered every question! Press TRUE or FALSE to see your score."}
-          </span>
+          <span>{current?.statement ?? ""}</span>
         </p>
         <div class="card-gap card-gap-20" />
         <div class="answer-row">

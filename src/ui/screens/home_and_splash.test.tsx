@@ -101,6 +101,27 @@ describe("HomeScreen", () => {
     }
   });
 
+  it("EXIT asks only the question: it shows no ad and looks up no ad controller", async () => {
+    const t = app({ isAndroid: true });
+    await vi.advanceTimersByTimeAsync(1300);
+    const dialogs = () =>
+      [...t.root.querySelectorAll('[role="dialog"]')].map((d) => d.getAttribute("aria-label"));
+    const loads = t.fakes.ads.interstitialLoads.length;
+    t.button("EXIT").click();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(dialogs()).toEqual(["EXIT"]);
+    expect(t.registry.find(t.AdController)).toBeUndefined(); // the splash's went with its route
+    expect(t.fakes.ads.interstitialLoads.length).toBe(loads);
+    t.button("NO").click();
+    await vi.advanceTimersByTimeAsync(300);
+    // Even with an interstitial loaded and waiting, EXIT shows none.
+    t.registry.put(new t.AdController(t.scope));
+    const ad = t.fakes.ads.lastInterstitialLoad().succeed();
+    t.button("EXIT").click();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([dialogs(), ad.shows]).toEqual([["EXIT"], 0]);
+  });
+
   it("START resets the game, starts one countdown and pushes one game screen even when pressed twice", async () => {
     const t = app();
     await vi.advanceTimersByTimeAsync(1300);
