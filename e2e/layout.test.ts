@@ -170,10 +170,10 @@ async function overlaps(page: Page, parts: string[]): Promise<Fault[]> {
   }, parts);
 }
 
-async function homeFaults(page: Page): Promise<Fault[]> {
-  const found = [...(await faults(page, HOME, [])), ...(await overlaps(page, HOME))];
-  // Each labelled button and icon on its own.
-  for (const name of [...HOME_BUTTONS, "Rate us", "Share"]) {
+/** Each named button on its own: inside the window, uncovered, its label inside its face. */
+async function buttonFaults(page: Page, names: string[]): Promise<Fault[]> {
+  const found: Fault[] = [];
+  for (const name of names) {
     const id = `${name}-probe`;
     await page.getByRole("button", { name, exact: true }).evaluate((b, id) => {
       b.id = id;
@@ -183,21 +183,22 @@ async function homeFaults(page: Page): Promise<Fault[]> {
   return found;
 }
 
+async function homeFaults(page: Page): Promise<Fault[]> {
+  return [
+    ...(await faults(page, HOME, [])),
+    ...(await overlaps(page, HOME)),
+    ...(await buttonFaults(page, [...HOME_BUTTONS, "Rate us", "Share"])),
+  ];
+}
+
 async function gameFaults(page: Page, scale: number): Promise<Fault[]> {
   // Large text may scroll inside the statement's own box; below that, the text is whole.
   const whole = scale < 200 ? [".statement", ".card-area"] : [];
-  const found = [
+  return [
     ...(await faults(page, GAME, [".time-line", ...whole])),
     ...(await overlaps(page, [...GAME, ".answer-button"])),
+    ...(await buttonFaults(page, ["TRUE", "FALSE"])),
   ];
-  for (const name of ["TRUE", "FALSE"]) {
-    const id = `${name}-probe`;
-    await page.getByRole("button", { name, exact: true }).evaluate((b, id) => {
-      b.id = id;
-    }, id);
-    found.push(...(await faults(page, [`[id="${id}"]`], [`[id="${id}"]`])));
-  }
-  return found;
 }
 
 async function resize(page: Page, width: number, height: number): Promise<void> {
