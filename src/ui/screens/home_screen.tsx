@@ -30,7 +30,7 @@ export class HomeScreen implements Screen {
         <main class="menu-area">
           {screenBackground()}
           <div class="menu-column">
-            <img class="home-logo" src="assets/icons/logo.png" alt="Sky Quiz" />
+            <img class="home-logo" src="assets/icons/logo.png" alt={scope.settings.displayName} />
             <div class="gap-60" />
             {buttonWidget(scope, "START")}
             <div class="gap-10" />
