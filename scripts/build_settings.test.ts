@@ -147,13 +147,13 @@ describe("releaseWarning", () => {
     [
       "a release's settings with a test device",
       { ...RELEASE, VITE_TEST_DEVICE_ID_1: "ABC" },
-      ["VITE_TEST_DEVICE_ID_1 (ABC) get test ads instead of live ones: remove them"],
+      ["VITE_TEST_DEVICE_ID_1 (ABC) gets test ads instead of live ones: remove it for a release"],
       "test ids",
     ],
     [
       "one test id left",
       { ...RELEASE, VITE_IOS_ADMOB_APP_ID: TEST_AD_IDS.VITE_IOS_ADMOB_APP_ID },
-      ["VITE_IOS_ADMOB_APP_ID still hold"],
+      ["VITE_IOS_ADMOB_APP_ID still holds the ad service's test ids"],
       "VITE_ANDROID",
     ],
     [

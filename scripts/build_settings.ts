@@ -72,7 +72,7 @@ export function releaseWarnings(settings: BuildSettings): ReleaseWarning[] {
   const onTestIds = settingsOnTestIds(settings);
   if (onTestIds.length > 0) {
     warnings.push({
-      text: `${onTestIds.join(", ")} still hold the ad service's test ids: set your own`,
+      text: `${onTestIds.join(", ")} still ${onTestIds.length > 1 ? "hold" : "holds"} the ad service's test ids: set your own`,
       names: onTestIds,
     });
   }
@@ -81,7 +81,7 @@ export function releaseWarnings(settings: BuildSettings): ReleaseWarning[] {
   );
   if (devices.length > 0) {
     warnings.push({
-      text: `${devices.map((name) => `${name} (${settings[name]})`).join(", ")} get test ads instead of live ones: remove them`,
+      text: `${devices.map((name) => `${name} (${settings[name]})`).join(", ")} ${devices.length > 1 ? "get" : "gets"} test ads instead of live ones: remove ${devices.length > 1 ? "them" : "it"} for a release`,
       names: [...devices, ...devices.map((name) => settings[name])],
     });
   }

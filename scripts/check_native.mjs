@@ -61,8 +61,9 @@ try {
 }
 
 // 1. A sync (which also writes the settings files) leaves the tracked shell files as they are.
+//    Not with settings that it would refuse: its hook would only remove the shells' settings.
 if (!existsSync("dist/index.html")) fail("dist/ is missing: run `npm run build` first");
-else {
+else if (native) {
   let status = () => "";
   try {
     git("rev-parse", "--is-inside-work-tree");
