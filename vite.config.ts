@@ -2,18 +2,42 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { resolveSettings, testAdsWarning } from "./scripts/build_settings.ts";
+import { releaseWarning, resolveSettings } from "./scripts/build_settings.ts";
 
-/** A production build that would still show test ads says so, in one line. */
-function warnAboutTestAds(): Plugin {
+/**
+ * A production build that is not ready for a store (test ads, test devices, the template's name
+ * or application id, no App Store id) says so, in one line.
+ */
+function warnBeforeRelease(): Plugin {
   return {
-    name: "warn-about-test-ads",
+    name: "warn-before-release",
     apply: "build",
     configResolved(config) {
       if (config.mode !== "production") return;
       // config.env holds the values the bundle is built with.
-      const warning = testAdsWarning(resolveSettings(config.env));
+      const warning = releaseWarning(resolveSettings(config.env));
       if (warning) config.logger.warn(warning);
+    },
+  };
+}
+
+const HTML_ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;" };
+
+/** The page's title is the display name setting, as the browser tab shows it before the script. */
+function titleFromDisplayName(): Plugin {
+  let name = "";
+  return {
+    name: "title-from-display-name",
+    configResolved(config) {
+      name = resolveSettings(config.env).VITE_APP_DISPLAY_NAME;
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) =>
+        html.replace(
+          "%APP_DISPLAY_NAME%",
+          name.replace(/[&<>]/g, (c) => HTML_ESCAPES[c] ?? c),
+        ),
     },
   };
 }
@@ -135,11 +159,13 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     preact(),
     onePlatformPerBuild(shellOf(command, mode)),
-    warnAboutTestAds(),
+    warnBeforeRelease(),
+    titleFromDisplayName(),
     contentSecurityPolicy(),
     leaveOutUnusedWebPlugins(),
     leaveOutUnusedCorePlugins(),
   ],
+  // `npm start -- --port N` and `vite preview --port N` choose others.
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

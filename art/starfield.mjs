@@ -1,4 +1,5 @@
-// Regenerates the star fields inside bg.svg, resources/sky.svg and dialog_bg.svg.
+// Regenerates the star fields inside bg.svg, resources/sky.svg, dialog_bg.svg and
+// store/feature_graphic.svg.
 // A seeded PRNG keeps the output identical run to run; only edit the settings
 // below, then run `node art/starfield.mjs` and `npm run art`.
 import { readFile, writeFile } from "node:fs/promises";
@@ -30,6 +31,17 @@ const fields = [
     opacity: [0.4, 1],
     glowing: 8,
     sparkles: 4,
+  },
+  {
+    file: "store/feature_graphic.svg",
+    seed: 1990,
+    area: { x: 0, y: 0, w: 1024, h: 500 },
+    count: 130,
+    band: { x1: -40, y1: 400, x2: 1064, y2: 100, halfWidth: 70, count: 90 },
+    radius: [0.8, 2.4],
+    opacity: [0.4, 1],
+    glowing: 6,
+    sparkles: 5,
   },
   {
     file: "dialog_bg.svg",

@@ -10,9 +10,9 @@ import {
   loadSettings,
   nativeSettings,
   parseXcconfig,
+  releaseWarning,
   resolveSettings,
   SettingsError,
-  testAdsWarning,
 } from "./build_settings.ts";
 
 const REAL = {
@@ -22,6 +22,21 @@ const REAL = {
   VITE_IOS_INTERSTITIAL_AD_UNIT_ID: "ca-app-pub-1234567890123456/4444444444",
   VITE_ANDROID_ADMOB_APP_ID: "ca-app-pub-1234567890123456~5555555555",
   VITE_IOS_ADMOB_APP_ID: "ca-app-pub-1234567890123456~6666666666",
+};
+
+/** The ad service's test units in all four slots. */
+const TEST_UNITS = {
+  VITE_ANDROID_BANNER_AD_UNIT_ID: TEST_AD_IDS.VITE_ANDROID_BANNER_AD_UNIT_ID,
+  VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID: TEST_AD_IDS.VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID,
+  VITE_IOS_BANNER_AD_UNIT_ID: TEST_AD_IDS.VITE_IOS_BANNER_AD_UNIT_ID,
+  VITE_IOS_INTERSTITIAL_AD_UNIT_ID: TEST_AD_IDS.VITE_IOS_INTERSTITIAL_AD_UNIT_ID,
+};
+
+/** iOS's app and units under another publisher id than Android's. */
+const IOS_OTHER_PUBLISHER = {
+  VITE_IOS_BANNER_AD_UNIT_ID: "ca-app-pub-6543210987654321/3333333333",
+  VITE_IOS_INTERSTITIAL_AD_UNIT_ID: "ca-app-pub-6543210987654321/4444444444",
+  VITE_IOS_ADMOB_APP_ID: "ca-app-pub-6543210987654321~6666666666",
 };
 
 afterEach(() => {
@@ -107,68 +122,170 @@ describe("resolveSettings", () => {
   });
 });
 
-describe("testAdsWarning", () => {
+/** A whole release's settings: own brand and ids, an App Store id, no test device. */
+const RELEASE = {
+  ...REAL,
+  VITE_APP_DISPLAY_NAME: "Nova Facts",
+  VITE_ANDROID_APP_ID: "com.example.novafacts",
+  VITE_IOS_APP_STORE_ID: "1234567890",
+};
+
+describe("releaseWarning", () => {
   it.each([
     [
       "the defaults",
       {},
-      ["VITE_ANDROID_BANNER_AD_UNIT_ID", "VITE_IOS_ADMOB_APP_ID"],
-      "test devices",
+      [
+        "VITE_ANDROID_BANNER_AD_UNIT_ID",
+        "VITE_IOS_ADMOB_APP_ID",
+        'VITE_ANDROID_APP_ID is still the template\'s "com.skyquiz.truefalse"',
+        'VITE_APP_DISPLAY_NAME is still the template\'s "Sky Quiz"',
+        "VITE_IOS_APP_STORE_ID is empty, so RATE US on iOS opens nothing",
+      ],
+      "test ads instead",
     ],
-    ["real ids and a test device", { ...REAL, VITE_TEST_DEVICE_ID_1: "ABC" }, ["ABC"], "test ids"],
+    [
+      "a release's settings with a test device",
+      { ...RELEASE, VITE_TEST_DEVICE_ID_1: "ABC" },
+      ["VITE_TEST_DEVICE_ID_1 (ABC) gets test ads instead of live ones: remove it for a release"],
+      "test ids",
+    ],
     [
       "one test id left",
-      { ...REAL, VITE_IOS_ADMOB_APP_ID: TEST_AD_IDS.VITE_IOS_ADMOB_APP_ID },
-      ["VITE_IOS_ADMOB_APP_ID"],
+      { ...RELEASE, VITE_IOS_ADMOB_APP_ID: TEST_AD_IDS.VITE_IOS_ADMOB_APP_ID },
+      ["VITE_IOS_ADMOB_APP_ID still holds the ad service's test ids"],
       "VITE_ANDROID",
     ],
-  ])("with %s is one line naming what still gives test ads", (_case, env, named, notNamed) => {
-    const warning = testAdsWarning(resolveSettings(env));
+    [
+      "the template's name alone",
+      { ...RELEASE, VITE_APP_DISPLAY_NAME: "Sky Quiz" },
+      ["VITE_APP_DISPLAY_NAME"],
+      "VITE_ANDROID_APP_ID",
+    ],
+    [
+      "an App Store id with its prefix",
+      { ...RELEASE, VITE_IOS_APP_STORE_ID: "id1234567890" },
+      ['VITE_IOS_APP_STORE_ID "id1234567890" is not plain digits'],
+      "test",
+    ],
+  ])("with %s is one line naming what is not ready", (_case, env, named, notNamed) => {
+    const warning = releaseWarning(resolveSettings(env));
     expect(warning).toMatch(/^WARNING: [^\n]+$/);
     for (const name of named) expect(warning).toContain(name);
     expect(warning).not.toContain(notNamed);
   });
 
-  it("says nothing for real ids and no test device", () => {
-    expect(testAdsWarning(resolveSettings(REAL))).toBeUndefined();
+  it("says nothing for a release's settings", () => {
+    expect(releaseWarning(resolveSettings(RELEASE))).toBeUndefined();
   });
 });
 
 describe("nativeSettings", () => {
-  it("takes the defaults", () => {
-    expect(nativeSettings(BUILD_DEFAULTS)).toEqual({
+  it("takes the defaults, with package.json's version and build number 1", () => {
+    expect(nativeSettings(BUILD_DEFAULTS, "1.0.0")).toEqual({
       appId: "com.skyquiz.truefalse",
       displayName: "Sky Quiz",
       androidAdMobAppId: TEST_AD_IDS.VITE_ANDROID_ADMOB_APP_ID,
       iosAdMobAppId: TEST_AD_IDS.VITE_IOS_ADMOB_APP_ID,
+      version: "1.0.0",
+      buildNumber: 1,
     });
   });
 
   it.each([
-    ["VITE_ANDROID_APP_ID", "skyquiz"], // one part
-    ["VITE_ANDROID_APP_ID", "com.sky_quiz.app"], // "_" is no iOS bundle id
-    ["VITE_ANDROID_APP_ID", "com.1sky.app"],
-    ["VITE_ANDROID_APP_ID", "com.sky-quiz.app"], // "-" is no Android application id
-    ["VITE_ANDROID_ADMOB_APP_ID", "ca-app-pub-1234567890123456/5555555555"], // a unit id
-    ["VITE_IOS_ADMOB_APP_ID", "ca-app-pub-123~456"],
-    ["VITE_APP_DISPLAY_NAME", "Sky $(HOME)"],
-    ["VITE_APP_DISPLAY_NAME", "Sky\nQuiz"],
-  ])("refuses %s=%j, naming it", (name, value) => {
-    const settings = { ...BUILD_DEFAULTS, [name]: value };
-    expect(() => nativeSettings(settings)).toThrow(SettingsError);
-    expect(() => nativeSettings(settings)).toThrow(name);
+    ["a release", RELEASE],
+    ["its own app ids with the test units", { ...RELEASE, ...TEST_UNITS }],
+    ["the two platforms on different publisher ids", { ...RELEASE, ...IOS_OTHER_PUBLISHER }],
+    ["the largest build number", { VITE_BUILD_NUMBER: "2100000000" }],
+  ])("takes %s", (_case, env) => {
+    expect(() => nativeSettings(env, "2.3.4")).not.toThrow();
+  });
+
+  const A = "1234567890123456";
+  const B = "6543210987654321";
+  it.each([
+    // The application id and the name under the icon.
+    ["VITE_ANDROID_APP_ID", "skyquiz", "is not an application id"], // one part
+    ["VITE_ANDROID_APP_ID", "com.sky_quiz.app", "is not an application id"], // "_": no bundle id
+    ["VITE_ANDROID_APP_ID", "com.1sky.app", "is not an application id"],
+    ["VITE_ANDROID_APP_ID", "com.sky-quiz.app", "is not an application id"], // "-": no app id
+    ["VITE_ANDROID_APP_ID", " ", "is set but blank, which would ship the template's \"com.skyquiz"],
+    ["VITE_APP_DISPLAY_NAME", "", 'is set but blank, which would ship the template\'s "Sky Quiz"'],
+    ["VITE_APP_DISPLAY_NAME", "   ", "is set but blank"],
+    ["VITE_APP_DISPLAY_NAME", "Sky $(HOME)", 'holds a control character or "$"'],
+    ["VITE_APP_DISPLAY_NAME", "Sky\nQuiz", 'holds a control character or "$"'],
+    // What Vite's loader reads for "VITE_APP_DISPLAY_NAME=  " followed by another setting.
+    ["VITE_APP_DISPLAY_NAME", "VITE_ANDROID_APP_ID=com.x.y", "takes the next line as its value"],
+    // Ad app ids.
+    [
+      "VITE_ANDROID_ADMOB_APP_ID",
+      `ca-app-pub-${A}/5555555555`,
+      'is an ad unit id ("/"), not an app id',
+    ],
+    ["VITE_IOS_ADMOB_APP_ID", "ca-app-pub-123~456", "is not an ad app id: ca-app-pub-<16 digits>~"],
+    [
+      "VITE_IOS_ADMOB_APP_ID",
+      TEST_AD_IDS.VITE_ANDROID_ADMOB_APP_ID,
+      "is the ad service's Android test app id",
+    ],
+    // Ad unit ids.
+    [
+      "VITE_ANDROID_BANNER_AD_UNIT_ID",
+      "ca-app-pub-123/45",
+      "is not an ad unit id: ca-app-pub-<16 digits>/<10 digits>",
+    ],
+    [
+      "VITE_IOS_INTERSTITIAL_AD_UNIT_ID",
+      `ca-app-pub-${A}~4444444444`,
+      'is an app id ("~"), not an ad unit id',
+    ],
+    [
+      "VITE_IOS_BANNER_AD_UNIT_ID",
+      TEST_AD_IDS.VITE_ANDROID_BANNER_AD_UNIT_ID,
+      "is the ad service's Android test banner unit, which serves nothing on iOS: use iOS's test unit ca-app-pub-3940256099942544/2934735716",
+    ],
+    [
+      "VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID",
+      "ca-app-pub-3940256099942544/5575463023",
+      "iOS test app open unit",
+    ],
+    [
+      "VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID",
+      `ca-app-pub-${B}/2222222222`,
+      `belongs to the publisher id ${B}, VITE_ANDROID_ADMOB_APP_ID to ${A}`,
+    ],
+    // The store's id and the versions.
+    ["VITE_IOS_APP_STORE_ID", "id1234567890", "is not an App Store id: the digits alone"],
+    ["VITE_BUILD_NUMBER", "1.2", "is not a build number"],
+    ["VITE_BUILD_NUMBER", "0", "is not a build number"],
+    ["VITE_BUILD_NUMBER", "2100000001", "is not a build number"],
+  ])("refuses %s=%j: %s", (name, value, reason) => {
+    const env = { ...RELEASE, [name]: value };
+    expect(() => nativeSettings(env, "1.0.0")).toThrow(SettingsError);
+    expect(() => nativeSettings(env, "1.0.0")).toThrow(`${name} `);
+    expect(() => nativeSettings(env, "1.0.0")).toThrow(reason);
+  });
+
+  it.each(["1.0", "1.0.0-beta.1", ""])("refuses the package.json version %j", (version) => {
+    expect(() => nativeSettings(RELEASE, version)).toThrow(
+      `package.json's version "${version}" is not a store version`,
+    );
   });
 
   it("names every malformed setting at once", () => {
-    const settings = { ...BUILD_DEFAULTS, VITE_ANDROID_APP_ID: "x", VITE_IOS_ADMOB_APP_ID: "" };
-    expect(() => nativeSettings(settings)).toThrow(
+    const env = {
+      ...BUILD_DEFAULTS,
+      VITE_ANDROID_APP_ID: "x",
+      VITE_IOS_ADMOB_APP_ID: "ca-app-pub-1",
+    };
+    expect(() => nativeSettings(env, "1.0.0")).toThrow(
       /VITE_ANDROID_APP_ID[\s\S]*\n[\s\S]*VITE_IOS_ADMOB_APP_ID/,
     );
   });
 });
 
 describe("the settings files", () => {
-  const native = nativeSettings(BUILD_DEFAULTS);
+  const native = nativeSettings(BUILD_DEFAULTS, "1.2.3");
 
   it.each(["Sky Quiz", "Sky // Quiz", "https://sky.example", 'Sky\'s "Quiz"', "Ciel étoilé ✦"])(
     "keep the display name %j through the xcconfig file",
@@ -178,6 +295,8 @@ describe("the settings files", () => {
         ADMOB_APP_ID: native.iosAdMobAppId,
         APP_DISPLAY_NAME: displayName,
         PRODUCT_BUNDLE_IDENTIFIER: native.appId,
+        MARKETING_VERSION: "1.2.3",
+        CURRENT_PROJECT_VERSION: "1",
       });
     },
   );

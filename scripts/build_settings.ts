@@ -4,11 +4,14 @@
  * come from Vite's own loader (the environment over `.env.production.local`, `.env.production`,
  * `.env.local`, `.env`), so no second parser can disagree with the bundle about them.
  */
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { loadEnv } from "vite";
 import { BUILD_DEFAULTS, TEST_AD_IDS } from "../src/build_defaults.ts";
 
 export type SettingName = keyof typeof BUILD_DEFAULTS;
 export type BuildSettings = Readonly<Record<SettingName, string>>;
+export type Env = Readonly<Record<string, unknown>>;
 
 /** The mode of `npm run build`, and so of every sync that copies its output into the shells. */
 export const RELEASE_MODE = "production";
@@ -19,7 +22,7 @@ export const ANDROID_SETTINGS_FILE = "android/app/build_settings.json";
 export const IOS_SETTINGS_FILE = "ios/App/App/Settings.xcconfig";
 
 /** Each setting as src/settings.ts reads it: trimmed, and the default when unset or blank. */
-export function resolveSettings(env: Readonly<Record<string, unknown>>): BuildSettings {
+export function resolveSettings(env: Env): BuildSettings {
   const settings = { ...BUILD_DEFAULTS } as Record<SettingName, string>;
   for (const name of Object.keys(BUILD_DEFAULTS) as SettingName[]) {
     const value = env[name];
@@ -28,9 +31,14 @@ export function resolveSettings(env: Readonly<Record<string, unknown>>): BuildSe
   return settings;
 }
 
+/** The `VITE_*` variables of a build in `mode` made in `root`, as loaded: blanks kept. */
+export function loadEnvironment(root = process.cwd(), mode = RELEASE_MODE): Record<string, string> {
+  return loadEnv(mode, root, "VITE_");
+}
+
 /** The settings of a build in `mode` made in `root`. */
 export function loadSettings(root = process.cwd(), mode = RELEASE_MODE): BuildSettings {
-  return resolveSettings(loadEnv(mode, root, "VITE_"));
+  return resolveSettings(loadEnvironment(root, mode));
 }
 
 /** The settings that still hold one of the ad service's test ids. */
@@ -44,19 +52,66 @@ export function testDeviceIds(settings: BuildSettings): string[] {
   return [settings.VITE_TEST_DEVICE_ID_1, settings.VITE_TEST_DEVICE_ID_2].filter((id) => id !== "");
 }
 
+/** One reason why a production build is not ready for a store, and the settings it is about. */
+export interface ReleaseWarning {
+  text: string;
+  /** What the WARNING: line names for it (settings, and the test devices' ids). */
+  names: string[];
+}
+
+/** The App Store id is the number alone, as in apps.apple.com/app/id1234567890. */
+const APP_STORE_ID = /^\d+$/;
+
 /**
- * The one line a release build prints while it would still show test ads somewhere: test ids in
- * place of real ones, or test devices that get test ads instead of live ones.
+ * What a production build would still get wrong in a store. Valid values all (the defaults
+ * build and run), but each one a release should not keep: test ads, test devices, the template's
+ * application id and name, and no App Store id for RATE US.
  */
-export function testAdsWarning(settings: BuildSettings): string | undefined {
-  const parts: string[] = [];
+export function releaseWarnings(settings: BuildSettings): ReleaseWarning[] {
+  const warnings: ReleaseWarning[] = [];
   const onTestIds = settingsOnTestIds(settings);
-  if (onTestIds.length > 0)
-    parts.push(`still uses the ad service's test ids for ${onTestIds.join(", ")}`);
-  const devices = testDeviceIds(settings);
-  if (devices.length > 0) parts.push(`serves test ads to the test devices ${devices.join(", ")}`);
-  if (parts.length === 0) return undefined;
-  return `WARNING: this production build ${parts.join(" and ")}: set them for a release (see .env.example).`;
+  if (onTestIds.length > 0) {
+    warnings.push({
+      text: `${onTestIds.join(", ")} still ${onTestIds.length > 1 ? "hold" : "holds"} the ad service's test ids: set your own`,
+      names: onTestIds,
+    });
+  }
+  const devices = (["VITE_TEST_DEVICE_ID_1", "VITE_TEST_DEVICE_ID_2"] as const).filter(
+    (name) => settings[name] !== "",
+  );
+  if (devices.length > 0) {
+    warnings.push({
+      text: `${devices.map((name) => `${name} (${settings[name]})`).join(", ")} ${devices.length > 1 ? "get" : "gets"} test ads instead of live ones: remove ${devices.length > 1 ? "them" : "it"} for a release`,
+      names: [...devices, ...devices.map((name) => settings[name])],
+    });
+  }
+  const brand = (["VITE_ANDROID_APP_ID", "VITE_APP_DISPLAY_NAME"] as const).filter(
+    (name) => settings[name] === BUILD_DEFAULTS[name],
+  );
+  if (brand.length > 0) {
+    warnings.push({
+      text: `${brand.map((name) => `${name} is still the template's "${settings[name]}"`).join(", ")}: set your app's own`,
+      names: brand,
+    });
+  }
+  const storeId = settings.VITE_IOS_APP_STORE_ID;
+  if (!APP_STORE_ID.test(storeId)) {
+    warnings.push({
+      text:
+        storeId === ""
+          ? "VITE_IOS_APP_STORE_ID is empty, so RATE US on iOS opens nothing: set it once the app's App Store Connect record exists"
+          : `VITE_IOS_APP_STORE_ID "${storeId}" is not plain digits, so RATE US on iOS opens nothing`,
+      names: ["VITE_IOS_APP_STORE_ID"],
+    });
+  }
+  return warnings;
+}
+
+/** The one line a production build prints while it is not ready for a store. */
+export function releaseWarning(settings: BuildSettings): string | undefined {
+  const warnings = releaseWarnings(settings);
+  if (warnings.length === 0) return undefined;
+  return `WARNING: this production build is not ready for a store: ${warnings.map((w) => w.text).join("; ")} (see .env.example).`;
 }
 
 /** What the shells take from the settings, checked: a malformed value fails the sync. */
@@ -66,6 +121,10 @@ export interface NativeSettings {
   displayName: string;
   androidAdMobAppId: string;
   iosAdMobAppId: string;
+  /** package.json's version: Android's versionName, iOS's CFBundleShortVersionString. */
+  version: string;
+  /** Android's versionCode, iOS's CFBundleVersion. */
+  buildNumber: number;
 }
 
 export class SettingsError extends Error {}
@@ -73,29 +132,164 @@ export class SettingsError extends Error {}
 // Letters and digits in two or more dot-separated parts, each starting with a letter: what both
 // stores accept (Android would also take "_", which an iOS bundle id may not hold).
 const APP_ID = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
-// A missing or malformed ad app id crashes the app at start.
-const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+// A missing or malformed ad app id crashes the app at start; a malformed unit never fills.
+const ADMOB_APP_ID = /^ca-app-pub-(\d{16})~\d{10}$/;
+const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
+// App Store Connect takes up to three dot-separated numbers; package.json holds three.
+const VERSION = /^\d+\.\d+\.\d+$/;
+// Google Play's largest versionCode.
+const MAX_BUILD_NUMBER = 2_100_000_000;
 
-export function nativeSettings(settings: BuildSettings): NativeSettings {
+export type Platform = "android" | "ios";
+const PLATFORM_NAMES: Record<Platform, string> = { android: "Android", ios: "iOS" };
+
+/** Each platform's ad app id setting and its two ad unit settings. */
+export const AD_SETTINGS = {
+  android: {
+    app: "VITE_ANDROID_ADMOB_APP_ID",
+    units: ["VITE_ANDROID_BANNER_AD_UNIT_ID", "VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID"],
+  },
+  ios: {
+    app: "VITE_IOS_ADMOB_APP_ID",
+    units: ["VITE_IOS_BANNER_AD_UNIT_ID", "VITE_IOS_INTERSTITIAL_AD_UNIT_ID"],
+  },
+} as const;
+
+/**
+ * The ad service's public test ids of each platform (from its test-ads guides), by what each
+ * serves. Only the platform's own serve there; a test unit serves under any app id.
+ */
+export const PUBLIC_TEST_IDS: Readonly<Record<Platform, Readonly<Record<string, string>>>> = {
+  android: {
+    "app id": TEST_AD_IDS.VITE_ANDROID_ADMOB_APP_ID,
+    banner: TEST_AD_IDS.VITE_ANDROID_BANNER_AD_UNIT_ID,
+    interstitial: TEST_AD_IDS.VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID,
+    "adaptive banner": "ca-app-pub-3940256099942544/9214589741",
+    "app open": "ca-app-pub-3940256099942544/9257395921",
+    rewarded: "ca-app-pub-3940256099942544/5224354917",
+    "rewarded interstitial": "ca-app-pub-3940256099942544/5354046379",
+    native: "ca-app-pub-3940256099942544/2247696110",
+    "native video": "ca-app-pub-3940256099942544/1044960115",
+  },
+  ios: {
+    "app id": TEST_AD_IDS.VITE_IOS_ADMOB_APP_ID,
+    banner: TEST_AD_IDS.VITE_IOS_BANNER_AD_UNIT_ID,
+    interstitial: TEST_AD_IDS.VITE_IOS_INTERSTITIAL_AD_UNIT_ID,
+    "adaptive banner": "ca-app-pub-3940256099942544/2435281174",
+    "app open": "ca-app-pub-3940256099942544/5575463023",
+    rewarded: "ca-app-pub-3940256099942544/1712485313",
+    "rewarded interstitial": "ca-app-pub-3940256099942544/6978759866",
+    native: "ca-app-pub-3940256099942544/3986624511",
+    "native video": "ca-app-pub-3940256099942544/2521693316",
+  },
+};
+
+/** Which of `platform`'s public test ids `id` is, if any. */
+function testIdKind(platform: Platform, id: string): string | undefined {
+  return Object.entries(PUBLIC_TEST_IDS[platform]).find(([, testId]) => testId === id)?.[0];
+}
+
+/** Malformed ad ids, ids of the other platform, and units of another publisher than their app. */
+function adIdProblems(settings: BuildSettings): string[] {
   const problems: string[] = [];
+  for (const platform of ["android", "ios"] as const) {
+    const other = platform === "android" ? "ios" : "android";
+    const here = PLATFORM_NAMES[platform];
+    const there = PLATFORM_NAMES[other];
+    const { app, units } = AD_SETTINGS[platform];
+    const appId = settings[app];
+    const publisher = ADMOB_APP_ID.exec(appId)?.[1];
+    if (!publisher) {
+      problems.push(
+        AD_UNIT_ID.test(appId)
+          ? `${app} "${appId}" is an ad unit id ("/"), not an app id: ca-app-pub-<16 digits>~<10 digits>, from the app's settings in the AdMob console`
+          : `${app} "${appId}" is not an ad app id: ca-app-pub-<16 digits>~<10 digits>`,
+      );
+    } else if (testIdKind(other, appId)) {
+      problems.push(
+        `${app} "${appId}" is the ad service's ${there} test app id; ${here}'s is ${PUBLIC_TEST_IDS[platform]["app id"]}`,
+      );
+    }
+    for (const unit of units) {
+      const unitId = settings[unit];
+      const unitPublisher = AD_UNIT_ID.exec(unitId)?.[1];
+      const foreign = testIdKind(other, unitId);
+      if (!unitPublisher) {
+        problems.push(
+          ADMOB_APP_ID.test(unitId)
+            ? `${unit} "${unitId}" is an app id ("~"), not an ad unit id: ca-app-pub-<16 digits>/<10 digits>`
+            : `${unit} "${unitId}" is not an ad unit id: ca-app-pub-<16 digits>/<10 digits>`,
+        );
+      } else if (foreign) {
+        problems.push(
+          `${unit} "${unitId}" is the ad service's ${there} test ${foreign} unit, which serves nothing on ${here}: use ${here}'s test unit ${TEST_AD_IDS[unit]} or your own`,
+        );
+      } else if (publisher && !testIdKind(platform, unitId) && unitPublisher !== publisher) {
+        problems.push(
+          `${unit} "${unitId}" belongs to the publisher id ${unitPublisher}, ${app} to ${publisher}: an app's ad units come from the account that holds its app id`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+/** Settings that must not be blank once set: a blank one would ship the template's value. */
+const NAMED_BY_THE_PUBLISHER = ["VITE_APP_DISPLAY_NAME", "VITE_ANDROID_APP_ID"] as const;
+
+/**
+ * Everything the shells take from the settings, checked against what the stores and the ad
+ * service accept. `env` is the variables as loaded (so that a setting set blank shows), and
+ * `version` package.json's version. Every problem is named at once.
+ */
+export function nativeSettings(env: Env, version: string): NativeSettings {
+  const settings = resolveSettings(env);
+  const problems: string[] = [];
+  for (const name of Object.keys(BUILD_DEFAULTS)) {
+    const value = env[name];
+    if (typeof value === "string" && /^VITE_\w*=/.test(value.trim())) {
+      problems.push(
+        `${name} reads "${value}": in a .env file, "${name}=" followed by spaces alone takes the next line as its value; remove the spaces`,
+      );
+    }
+  }
+  for (const name of NAMED_BY_THE_PUBLISHER) {
+    const value = env[name];
+    if (typeof value === "string" && value.trim() === "") {
+      problems.push(
+        `${name} is set but blank, which would ship the template's "${BUILD_DEFAULTS[name]}": set your own, or remove the line`,
+      );
+    }
+  }
   const appId = settings.VITE_ANDROID_APP_ID;
   if (!APP_ID.test(appId)) {
     problems.push(
       `VITE_ANDROID_APP_ID "${appId}" is not an application id: two or more dot-separated parts of letters and digits, each starting with a letter (e.g. com.example.quiz)`,
     );
   }
-  for (const name of ["VITE_ANDROID_ADMOB_APP_ID", "VITE_IOS_ADMOB_APP_ID"] as const) {
-    if (!ADMOB_APP_ID.test(settings[name])) {
-      problems.push(
-        `${name} "${settings[name]}" is not an ad app id: ca-app-pub-<16 digits>~<10 digits>`,
-      );
-    }
-  }
+  problems.push(...adIdProblems(settings));
   const displayName = settings.VITE_APP_DISPLAY_NAME;
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it rejects
   if (/[\u0000-\u001f\u007f$]/.test(displayName)) {
     problems.push(
       `VITE_APP_DISPLAY_NAME "${displayName}" holds a control character or "$", which Xcode's build settings would not keep as written`,
+    );
+  }
+  const storeId = settings.VITE_IOS_APP_STORE_ID;
+  if (storeId !== "" && !APP_STORE_ID.test(storeId)) {
+    problems.push(
+      `VITE_IOS_APP_STORE_ID "${storeId}" is not an App Store id: the digits alone, as in apps.apple.com/app/id1234567890`,
+    );
+  }
+  const buildNumber = settings.VITE_BUILD_NUMBER;
+  if (!/^[1-9]\d{0,9}$/.test(buildNumber) || Number(buildNumber) > MAX_BUILD_NUMBER) {
+    problems.push(
+      `VITE_BUILD_NUMBER "${buildNumber}" is not a build number: a whole number from 1 to ${MAX_BUILD_NUMBER}, raised for every upload`,
+    );
+  }
+  if (!VERSION.test(version)) {
+    problems.push(
+      `package.json's version "${version}" is not a store version: three dot-separated numbers (e.g. 1.2.0), which both stores show`,
     );
   }
   if (problems.length > 0) throw new SettingsError(problems.join("\n"));
@@ -104,7 +298,27 @@ export function nativeSettings(settings: BuildSettings): NativeSettings {
     displayName,
     androidAdMobAppId: settings.VITE_ANDROID_ADMOB_APP_ID,
     iosAdMobAppId: settings.VITE_IOS_ADMOB_APP_ID,
+    version,
+    buildNumber: Number(buildNumber),
   };
+}
+
+/** The version in `root`'s package.json ("" when it has none). */
+export function loadVersion(root = process.cwd()): string {
+  let version: unknown;
+  try {
+    ({ version } = JSON.parse(readFileSync(join(root, "package.json"), "utf8")));
+  } catch (error) {
+    throw new SettingsError(
+      `package.json, which holds the app's version, cannot be read: ${error}`,
+    );
+  }
+  return typeof version === "string" ? version : "";
+}
+
+/** The checked native settings of the release build made in `root`. */
+export function loadNativeSettings(root = process.cwd()): NativeSettings {
+  return nativeSettings(loadEnvironment(root), loadVersion(root));
 }
 
 // --- iOS: an xcconfig file, the base configuration of the App target -----------------------
@@ -114,13 +328,24 @@ export function xcconfigValue(value: string): string {
   return value.replaceAll("//", "/$()/");
 }
 
+/** The App target's build settings that the sync writes, by name. */
+export function iosSettings(native: NativeSettings): Record<string, string> {
+  return {
+    ADMOB_APP_ID: native.iosAdMobAppId,
+    APP_DISPLAY_NAME: native.displayName,
+    PRODUCT_BUNDLE_IDENTIFIER: native.appId,
+    MARKETING_VERSION: native.version,
+    CURRENT_PROJECT_VERSION: String(native.buildNumber),
+  };
+}
+
 export function iosSettingsFile(native: NativeSettings): string {
   return [
-    "// Written by `npx cap sync` from the build settings (see .env.example): change those and sync,",
-    "// not this file. Info.plist reads ADMOB_APP_ID and APP_DISPLAY_NAME.",
-    `ADMOB_APP_ID = ${xcconfigValue(native.iosAdMobAppId)}`,
-    `APP_DISPLAY_NAME = ${xcconfigValue(native.displayName)}`,
-    `PRODUCT_BUNDLE_IDENTIFIER = ${xcconfigValue(native.appId)}`,
+    "// Written by every sync (`npm run sync`) from the build settings (see .env.example) and",
+    "// package.json's version: change those and sync, not this file. Info.plist reads each value.",
+    ...Object.entries(iosSettings(native)).map(
+      ([key, value]) => `${key} = ${xcconfigValue(value)}`,
+    ),
     "",
   ].join("\n");
 }
@@ -152,6 +377,8 @@ export interface AndroidSettings {
   /** The app_name string resource, escaped for aapt2. */
   appName: string;
   admobAppId: string;
+  versionCode: number;
+  versionName: string;
 }
 
 export function androidSettings(native: NativeSettings): AndroidSettings {
@@ -159,6 +386,8 @@ export function androidSettings(native: NativeSettings): AndroidSettings {
     applicationId: native.appId,
     appName: androidStringResource(native.displayName),
     admobAppId: native.androidAdMobAppId,
+    versionCode: native.buildNumber,
+    versionName: native.version,
   };
 }
 

@@ -1,6 +1,8 @@
 // Checks the phone shells from their files (no Android SDK or Xcode needed), after `npm run build`:
-// a sync changes nothing that git tracks, both shells carry the release build's settings, and the
-// store items (privacy manifest, launch colours, pinned ad SDK, edge-to-edge insets) are in place.
+// a sync changes nothing that git tracks, both shells carry the release build's settings and
+// versions, the release rules hold (SDK levels, signing, the next Gradle plugin, export
+// compliance, SKAdNetwork ids), no secret is tracked, and the store items (privacy manifest,
+// launch colours, pinned ad SDK, edge-to-edge insets) are in place.
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,12 +12,14 @@ import {
   ANDROID_SETTINGS_FILE,
   androidSettings,
   IOS_SETTINGS_FILE,
-  loadSettings,
+  iosSettings,
+  loadEnvironment,
+  loadVersion,
   nativeSettings,
   parseXcconfig,
+  releaseWarnings,
+  resolveSettings,
   SettingsError,
-  settingsOnTestIds,
-  testDeviceIds,
 } from "./build_settings.ts";
 import {
   colorResources,
@@ -23,9 +27,9 @@ import {
   privacyManifest,
   requiredReasonApis,
   styleItems,
-  targetConfigurations,
   targetResources,
 } from "./native_files.ts";
+import { shellRuleProblems } from "./shell_rules.ts";
 
 const problems = [];
 const fail = (message) => problems.push(message);
@@ -46,18 +50,20 @@ const PLIST = "ios/App/App/Info.plist";
 const PRIVACY = "ios/App/App/PrivacyInfo.xcprivacy";
 const PBXPROJ = "ios/App/App.xcodeproj/project.pbxproj";
 
-const settings = loadSettings();
+const env = loadEnvironment();
+const settings = resolveSettings(env);
 let native;
 try {
-  native = nativeSettings(settings);
+  native = nativeSettings(env, loadVersion());
 } catch (error) {
   if (!(error instanceof SettingsError)) throw error;
   fail(`the build settings cannot go into the shells:\n${error.message}`);
 }
 
 // 1. A sync (which also writes the settings files) leaves the tracked shell files as they are.
+//    Not with settings that it would refuse: its hook would only remove the shells' settings.
 if (!existsSync("dist/index.html")) fail("dist/ is missing: run `npm run build` first");
-else {
+else if (native) {
   let status = () => "";
   try {
     git("rev-parse", "--is-inside-work-tree");
@@ -104,6 +110,15 @@ if (existsSync("dist/index.html") && stale.length > 0) {
   );
 }
 
+// The page's title is the display name (the shells then empty it; a browser tab shows it).
+const title = /<title>([^<]*)<\/title>/.exec(read("dist/index.html"))?.[1];
+const escapedName = settings.VITE_APP_DISPLAY_NAME.replace(/&/g, "&amp;")
+  .replace(/</g, "&lt;")
+  .replace(/>/g, "&gt;");
+if (existsSync("dist/index.html") && title !== escapedName) {
+  fail(`dist/index.html's title is ${JSON.stringify(title)}, not the display name`);
+}
+
 // 3. Android: Gradle takes the application id, app name and ad app id from the file the sync wrote.
 if (native) {
   let written = {};
@@ -120,15 +135,19 @@ if (native) {
     }
   }
 }
-const gradle = read("android/app/build.gradle");
-for (const [what, pattern] of [
-  ["applicationId", /^\s*applicationId\s+buildSettings\.applicationId\s*$/m],
-  ["app_name", /^\s*resValue\s+"string",\s*"app_name",\s*buildSettings\.appName\s*$/m],
-  ["the ad app id placeholder", /admobAppId:\s*buildSettings\.admobAppId\b/],
-  ["the settings file", /file\('build_settings\.json'\)/],
-]) {
-  if (!pattern.test(gradle))
-    fail(`android/app/build.gradle does not take ${what} from the sync's settings file`);
+const capacitorMinSdk = Number(
+  /minSdkVersion\b[^\n]*:\s*(\d+)/.exec(
+    read("node_modules/@capacitor/android/capacitor/build.gradle"),
+  )?.[1] ?? 24,
+);
+for (const problem of shellRuleProblems({
+  appGradle: read("android/app/build.gradle"),
+  variablesGradle: read("android/variables.gradle"),
+  infoPlist: read(PLIST),
+  pbxproj: read(PBXPROJ),
+  capacitorMinSdk,
+})) {
+  fail(problem);
 }
 const manifest = read("android/app/src/main/AndroidManifest.xml");
 if (
@@ -153,14 +172,11 @@ for (const path of files(RES, (p) => p.endsWith(".xml"))) {
   }
 }
 
-// 4. iOS: the App target's base configuration is the file the sync wrote, and nothing overrides it.
+// 4. iOS: the file the sync wrote (the App target's base configuration; shell_rules.ts checks that
+//    nothing overrides it).
 if (native) {
   const written = parseXcconfig(read(IOS_SETTINGS_FILE));
-  for (const [key, value] of [
-    ["ADMOB_APP_ID", native.iosAdMobAppId],
-    ["APP_DISPLAY_NAME", native.displayName],
-    ["PRODUCT_BUNDLE_IDENTIFIER", native.appId],
-  ]) {
+  for (const [key, value] of Object.entries(iosSettings(native))) {
     if (written[key] !== value) {
       fail(
         `iOS ${key} is ${JSON.stringify(written[key])} in ${IOS_SETTINGS_FILE}, the settings give ${JSON.stringify(value)}`,
@@ -169,43 +185,6 @@ if (native) {
   }
 }
 const pbxproj = read(PBXPROJ);
-const configurations = targetConfigurations(pbxproj, "App");
-for (const name of ["Debug", "Release"]) {
-  const config = configurations.find((c) => c.name === name);
-  if (config?.base !== "Settings.xcconfig") {
-    fail(
-      `the App target's ${name} configuration is not based on Settings.xcconfig (it is ${config?.base ?? "none"})`,
-    );
-  }
-  for (const key of ["ADMOB_APP_ID", "APP_DISPLAY_NAME", "PRODUCT_BUNDLE_IDENTIFIER"]) {
-    if (new RegExp(`\\b${key} =`).test(config?.buildSettings ?? "")) {
-      fail(
-        `the App target's ${name} configuration sets ${key}, over the build settings: remove it and set the setting in .env`,
-      );
-    }
-  }
-}
-const plist = read(PLIST);
-for (const [key, value] of [
-  ["GADApplicationIdentifier", "$(ADMOB_APP_ID)"],
-  ["CFBundleDisplayName", "$(APP_DISPLAY_NAME)"],
-  ["CFBundleIdentifier", "$(PRODUCT_BUNDLE_IDENTIFIER)"],
-]) {
-  if (
-    !new RegExp(`<key>${key}</key>\\s*<string>${value.replace(/[$()]/g, "\\$&")}</string>`).test(
-      plist,
-    )
-  ) {
-    fail(`Info.plist lacks ${key} = ${value}`);
-  }
-}
-if (!/<key>SKAdNetworkItems<\/key>[\s\S]*cstr6suwn9\.skadnetwork/.test(plist)) {
-  fail("Info.plist lacks the ad network's SKAdNetworkItems");
-}
-// iOS ends an app that asks for the tracking permission without saying why.
-if (!/<key>NSUserTrackingUsageDescription<\/key>\s*<string>\s*[^<\s][^<]*<\/string>/.test(plist)) {
-  fail("Info.plist lacks a non-empty NSUserTrackingUsageDescription (the tracking prompt's text)");
-}
 
 // 5. The config that the sync copied into both shells has the same app id and name.
 for (const path of [
@@ -225,9 +204,23 @@ for (const path of [
   }
 }
 
-// 6. A production build that still carries a test id, or asks for test ads on test devices, says
-//    so in one WARNING: line naming them: once as configured, once with a test id and device forced.
+// 6. A production build that is not ready for a store (test ids, test devices, the template's name
+//    or application id, no App Store id) says so in one WARNING: line naming each: as configured,
+//    with a test id and a test device forced, and none at all with a whole release's settings.
 const PROBE_DEVICE = "0123456789ABCDEF0123456789ABCDEF";
+const RELEASE_PROBE = {
+  VITE_APP_DISPLAY_NAME: "Probe Facts",
+  VITE_ANDROID_APP_ID: "com.example.probe",
+  VITE_IOS_APP_STORE_ID: "1234567890",
+  VITE_TEST_DEVICE_ID_1: "",
+  VITE_TEST_DEVICE_ID_2: "",
+  ...Object.fromEntries(
+    Object.entries(TEST_AD_IDS).map(([name, id]) => [
+      name,
+      id.replace("3940256099942544", "1234567890123456"),
+    ]),
+  ),
+};
 for (const [label, extraEnv] of [
   ["the production build", undefined],
   [
@@ -237,12 +230,13 @@ for (const [label, extraEnv] of [
       VITE_TEST_DEVICE_ID_1: PROBE_DEVICE,
     },
   ],
+  ["a production build with a release's settings", RELEASE_PROBE],
 ]) {
-  const merged = { ...settings, ...(extraEnv ?? {}) };
-  const expected = [...settingsOnTestIds(merged), ...testDeviceIds(merged)];
+  const merged = resolveSettings({ ...env, ...(extraEnv ?? {}) });
+  const expected = releaseWarnings(merged).flatMap((w) => w.names);
   const { warnings } = extraEnv ? productionBuild(extraEnv) : asConfigured;
   if (expected.length === 0 && warnings.length > 0) {
-    fail(`${label} uses no test id, yet printed:\n${warnings.join("\n")}`);
+    fail(`${label} is ready for a store, yet printed:\n${warnings.join("\n")}`);
   } else if (expected.length > 0 && warnings.length !== 1) {
     fail(
       `${label} carries ${expected.join(", ")} and should print one WARNING: line, not ${warnings.length}`,
@@ -379,10 +373,41 @@ for (const dep of Object.keys(JSON.parse(read("package.json")).dependencies ?? {
   }
 }
 
+// 12. The publisher's ids and signing secrets stay out of git: ignored where they are written, and
+//     no keystore or its passwords tracked.
+let tracked;
+try {
+  tracked = git("ls-files").split("\n");
+} catch {
+  // Not a git checkout: nothing to check.
+}
+if (tracked) {
+  for (const path of [
+    ".env",
+    ".env.local",
+    ".env.production",
+    ".env.production.local",
+    "android/keystore.properties",
+    "android/app/upload.jks",
+  ]) {
+    if (spawnSync("git", ["check-ignore", "-q", "--no-index", path]).status !== 0)
+      fail(`${path} is not git-ignored: it would hold the publisher's ids or signing secrets`);
+  }
+  for (const path of tracked) {
+    if (
+      /(^|\/)(keystore\.properties|[^/]+\.(jks|keystore)|\.env(\.[^/]*)?)$/.test(path) &&
+      path !== ".env.example"
+    )
+      fail(
+        `${path} is tracked by git: it holds secrets or the publisher's ids; remove it (git rm --cached)`,
+      );
+  }
+}
+
 if (problems.length > 0) {
   for (const p of problems) console.error(`check:native: ${p}`);
   process.exit(1);
 }
 console.log(
-  "check:native: both shells carry the build settings and the store items; a sync changes nothing",
+  "check:native: both shells carry the build settings, the versions and the store items, the release rules hold, and a sync changes nothing",
 );

@@ -2,8 +2,12 @@ import { describe, expect, it } from "vitest";
 import {
   colorResources,
   decorViewInsetsListeners,
+  gradleBlock,
+  plistValue,
   privacyManifest,
   requiredReasonApis,
+  sdkLevels,
+  skAdNetworkIds,
   styleItems,
   targetConfigurations,
   targetResources,
@@ -162,7 +166,24 @@ describe("requiredReasonApis", () => {
       ["NSPrivacyAccessedAPICategorySystemBootTime"],
     ],
     ["attrs[.modificationDate]", ["NSPrivacyAccessedAPICategoryFileTimestamp"]],
+    [
+      "url.resourceValues(forKeys: [.creationDateKey])",
+      ["NSPrivacyAccessedAPICategoryFileTimestamp"],
+    ],
+    [
+      "[url getResourceValue:&d forKey:NSURLContentModificationDateKey error:nil]",
+      ["NSPrivacyAccessedAPICategoryFileTimestamp"],
+    ],
+    ["struct stat info; stat(path, &info);", ["NSPrivacyAccessedAPICategoryFileTimestamp"]],
+    [
+      'sysctlbyname("kern.boottime", &tv, &size, nil, 0)',
+      ["NSPrivacyAccessedAPICategorySystemBootTime"],
+    ],
+    ["int mib[2] = {CTL_KERN, KERN_BOOTTIME};", ["NSPrivacyAccessedAPICategorySystemBootTime"]],
+    ['@AppStorage("best") var best = 0', ["NSPrivacyAccessedAPICategoryUserDefaults"]],
+    ["values[.volumeTotalCapacityKey]", ["NSPrivacyAccessedAPICategoryDiskSpace"]],
     ["let url = URL(string: link); UIApplication.shared.open(url)", []],
+    ["call.resolve(status(of: request)); let stats = summary.stats", []],
   ])("finds what %j uses", (source, categories) => {
     expect(requiredReasonApis(source)).toEqual(categories);
   });
@@ -186,5 +207,66 @@ describe("the Android resource readers", () => {
     );
     expect(styleItems(xml, "AppTheme")).toBeUndefined();
     expect(colorResources(xml)).toEqual(new Map([["night_sky", "#0b1033"]]));
+  });
+});
+
+describe("the Gradle readers", () => {
+  const variables =
+    "ext {\n    minSdkVersion = 24\n    compileSdkVersion = 36\n    targetSdkVersion = 36\n}";
+
+  it.each([
+    [
+      "the template's references to variables.gradle",
+      "compileSdk = rootProject.ext.compileSdkVersion\nminSdkVersion rootProject.ext.minSdkVersion\ntargetSdkVersion rootProject.ext.targetSdkVersion",
+      { compileSdk: 36, minSdk: 24, targetSdk: 36 },
+    ],
+    [
+      "numbers of its own, in either spelling",
+      "compileSdkVersion 35\nminSdk = 23\ntargetSdk 34",
+      { compileSdk: 35, minSdk: 23, targetSdk: 34 },
+    ],
+    [
+      "a commented-out line and an unknown variable",
+      "// targetSdkVersion 99\nminSdkVersion rootProject.ext.lowest",
+      { compileSdk: undefined, minSdk: undefined, targetSdk: undefined },
+    ],
+  ])("read the SDK levels from %s", (_case, app, levels) => {
+    expect(sdkLevels(app, variables)).toEqual(levels);
+  });
+
+  it("find a nested block past braces in strings", () => {
+    const gradle = `android {\n  signingConfigs { release { storeFile file('a') } }\n  buildTypes {\n    debug { x "\${y}" }\n    release { signingConfig signingConfigs.release }\n  }\n}`;
+    expect(gradleBlock(gradle, ["android", "buildTypes", "release"])?.trim()).toBe(
+      "signingConfig signingConfigs.release",
+    );
+    expect(gradleBlock(gradle, ["android", "buildFeatures"])).toBeUndefined();
+  });
+});
+
+describe("the Info.plist readers", () => {
+  const plist = `<dict>
+	<key>CFBundleVersion</key>
+	<string>$(CURRENT_PROJECT_VERSION)</string>
+	<key>ITSAppUsesNonExemptEncryption</key>
+	<false/>
+	<key>SKAdNetworkItems</key>
+	<array>
+		<dict>
+			<key>SKAdNetworkIdentifier</key>
+			<string>cstr6suwn9.skadnetwork</string>
+		</dict>
+		<dict>
+			<key>SKAdNetworkIdentifier</key>
+			<string>4fzdc2evr5.skadnetwork</string>
+		</dict>
+	</array>
+</dict>`;
+
+  it("read strings, booleans and the ad network ids in order", () => {
+    expect(plistValue(plist, "CFBundleVersion")).toBe("$(CURRENT_PROJECT_VERSION)");
+    expect(plistValue(plist, "ITSAppUsesNonExemptEncryption")).toBe("false");
+    expect(plistValue(plist, "CFBundleName")).toBeUndefined();
+    expect(skAdNetworkIds(plist)).toEqual(["cstr6suwn9.skadnetwork", "4fzdc2evr5.skadnetwork"]);
+    expect(skAdNetworkIds("<dict/>")).toEqual([]);
   });
 });

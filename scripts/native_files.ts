@@ -120,14 +120,19 @@ export function privacyManifest(plist: string): PrivacyManifest {
   };
 }
 
-/** Source patterns of the APIs that Apple asks a reason for, by privacy manifest category. */
+/**
+ * Source patterns of the APIs that Apple asks a reason for, by privacy manifest category: the
+ * Foundation names, their URL resource keys (Swift's and NSURL's), the C calls, and SwiftUI's
+ * `@AppStorage`, which is UserDefaults underneath.
+ */
 export const REQUIRED_REASON_APIS: Readonly<Record<string, RegExp>> = {
-  NSPrivacyAccessedAPICategoryUserDefaults: /\b(?:NS)?UserDefaults\b/,
+  NSPrivacyAccessedAPICategoryUserDefaults: /\b(?:NS)?UserDefaults\b|@AppStorage\b/,
   NSPrivacyAccessedAPICategoryFileTimestamp:
-    /\b(?:creationDate|modificationDate|contentModificationDate\w*|fileModificationDate|NSFileCreationDate|NSFileModificationDate|getattrlist|fstat|lstat)\b/,
-  NSPrivacyAccessedAPICategorySystemBootTime: /\b(?:systemUptime|mach_absolute_time)\b/,
+    /\b(?:creationDate|modificationDate|contentModificationDate\w*|fileModificationDate|NSFileCreationDate|NSFileModificationDate|(?:creation|contentAccess|attributeModification|addedToDirectory)DateKey|NSURL\w*DateKey|getattrlist\w*|fgetattrlist|fstatat|fstat|lstat)\b|\bstat\s*\(/,
+  NSPrivacyAccessedAPICategorySystemBootTime:
+    /\b(?:systemUptime|mach_absolute_time|KERN_BOOTTIME)\b|kern\.boottime/,
   NSPrivacyAccessedAPICategoryDiskSpace:
-    /\b(?:volumeAvailableCapacity\w*|NSFileSystemFreeSize|NSFileSystemSize|statfs|fstatfs)\b/,
+    /\b(?:volume(?:Available|Total)Capacity\w*|NSURLVolume(?:Available|Total)Capacity\w*|NSFileSystemFreeSize|NSFileSystemSize|systemFreeSize|statv?fs|fstatv?fs)\b/,
   NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
 };
 
@@ -136,6 +141,90 @@ export function requiredReasonApis(source: string): string[] {
   return Object.entries(REQUIRED_REASON_APIS)
     .filter(([, pattern]) => pattern.test(source))
     .map(([category]) => category);
+}
+
+// --- iOS Info.plist -----------------------------------------------------------------------------------
+
+/** The `<string>` or `<true/>`/`<false/>` value of a top-level key, as text ("true", "false"). */
+export function plistValue(plist: string, key: string): string | undefined {
+  const match = new RegExp(
+    `<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)\\s*/>)`,
+  ).exec(plist);
+  return match ? (match[1] ?? match[2]) : undefined;
+}
+
+/** The ad network ids of `SKAdNetworkItems`, in order. */
+export function skAdNetworkIds(plist: string): string[] {
+  const items = /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? "";
+  return [...items.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g)].map(
+    (m) => m[1] ?? "",
+  );
+}
+
+// --- Android Gradle files -------------------------------------------------------------------------
+
+/** A Groovy build file without its comments, so that a commented-out line counts for nothing. */
+export function gradleCode(gradle: string): string {
+  return gradle.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, "");
+}
+
+/**
+ * The body of the block at `path` (e.g. android › buildTypes › release): each name's first
+ * `name {` inside the block before it, matched to its closing brace past quoted strings.
+ */
+export function gradleBlock(code: string, path: string[]): string | undefined {
+  let body: string | undefined = code;
+  for (const name of path) {
+    if (body === undefined) return undefined;
+    const open = new RegExp(`\\b${name}\\s*\\{`).exec(body);
+    if (!open) return undefined;
+    body = closingBrace(body, open.index + open[0].length);
+  }
+  return body;
+}
+
+function closingBrace(text: string, start: number): string | undefined {
+  let depth = 1;
+  let quote = "";
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (quote) {
+      if (c === "\\") i++;
+      else if (c === quote) quote = "";
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === "{") depth++;
+    else if (c === "}" && --depth === 0) return text.slice(start, i);
+  }
+  return undefined;
+}
+
+export interface SdkLevels {
+  compileSdk: number | undefined;
+  minSdk: number | undefined;
+  targetSdk: number | undefined;
+}
+
+/**
+ * The SDK levels the app module builds with: each a number in app/build.gradle or, as the
+ * template has it, `rootProject.ext.<name>` from variables.gradle. Undefined where neither says.
+ */
+export function sdkLevels(appGradle: string, variablesGradle: string): SdkLevels {
+  const app = gradleCode(appGradle);
+  const variables = gradleCode(variablesGradle);
+  const level = (keys: string): number | undefined => {
+    const value = new RegExp(`^\\s*(?:${keys})\\s*(?:=\\s*)?(\\S+)\\s*$`, "m").exec(app)?.[1];
+    if (value === undefined) return undefined;
+    const ext = /^rootProject\.ext\.(\w+)$/.exec(value)?.[1];
+    const raw = ext
+      ? new RegExp(`^\\s*${ext}\\s*=\\s*(\\S+)\\s*$`, "m").exec(variables)?.[1]
+      : value;
+    return raw !== undefined && /^\d+$/.test(raw) ? Number(raw) : undefined;
+  };
+  return {
+    compileSdk: level("compileSdkVersion|compileSdk"),
+    minSdk: level("minSdkVersion|minSdk"),
+    targetSdk: level("targetSdkVersion|targetSdk"),
+  };
 }
 
 // --- Android resources and sources --------------------------------------------------------------

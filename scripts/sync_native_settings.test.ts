@@ -4,50 +4,77 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 
-const SCRIPT = join(import.meta.dirname, "sync_native_settings.ts");
+const HOOK = join(import.meta.dirname, "sync_native_settings.ts");
+const SYNC = join(import.meta.dirname, "sync.ts");
 const ANDROID = "android/app/build_settings.json";
 const IOS = "ios/App/App/Settings.xcconfig";
 
-describe("sync_native_settings", () => {
+describe("the settings step of a sync", () => {
   let root = "";
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  function project(env: string): void {
+  function project(env: string, version = "2.1.0"): void {
     root = mkdtempSync(join(tmpdir(), "sync-"));
     mkdirSync(join(root, "android/app"), { recursive: true });
     mkdirSync(join(root, "ios/App/App"), { recursive: true });
     writeFileSync(join(root, ".env.production"), env);
+    writeFileSync(join(root, "package.json"), JSON.stringify({ version }));
   }
 
-  function sync(platform?: string) {
+  function run(script: string, platform?: string) {
     const env: NodeJS.ProcessEnv = { ...process.env, CAPACITOR_ROOT_DIR: root };
     for (const key of Object.keys(env)) if (key.startsWith("VITE_")) delete env[key];
     if (platform) env.CAPACITOR_PLATFORM_NAME = platform;
-    return spawnSync(process.execPath, [SCRIPT], { env, encoding: "utf8" });
+    return spawnSync(
+      process.execPath,
+      [script, ...(script === SYNC && platform ? [platform] : [])],
+      {
+        env,
+        cwd: root,
+        encoding: "utf8",
+      },
+    );
   }
 
-  it("writes the synced platform's file from the release settings", () => {
-    project("VITE_ANDROID_APP_ID=com.example.night\nVITE_APP_DISPLAY_NAME=Night's Sky\n");
-    expect(sync("android").status).toBe(0);
+  it("writes the synced platform's file from the release settings and package.json", () => {
+    project(
+      "VITE_ANDROID_APP_ID=com.example.night\nVITE_APP_DISPLAY_NAME=Night's Sky\nVITE_BUILD_NUMBER=7\n",
+    );
+    expect(run(HOOK, "android").status).toBe(0);
     expect(JSON.parse(readFileSync(join(root, ANDROID), "utf8"))).toMatchObject({
       applicationId: "com.example.night",
       appName: "Night\\'s Sky",
+      versionCode: 7,
+      versionName: "2.1.0",
     });
     expect(existsSync(join(root, IOS))).toBe(false);
-    expect(sync("ios").status).toBe(0);
-    expect(readFileSync(join(root, IOS), "utf8")).toContain(
-      "PRODUCT_BUNDLE_IDENTIFIER = com.example.night\n",
-    );
+    expect(run(HOOK, "ios").status).toBe(0);
+    const xcconfig = readFileSync(join(root, IOS), "utf8");
+    expect(xcconfig).toContain("PRODUCT_BUNDLE_IDENTIFIER = com.example.night\n");
+    expect(xcconfig).toContain("MARKETING_VERSION = 2.1.0\nCURRENT_PROJECT_VERSION = 7\n");
   });
 
-  it("stops on a malformed setting and leaves no file with the previous settings", () => {
+  it("stops on a bad value with every reason, and leaves no file with the previous settings", () => {
     project("VITE_ANDROID_APP_ID=com.example.night\n");
-    expect(sync().status).toBe(0);
-    writeFileSync(join(root, ".env.production"), "VITE_IOS_ADMOB_APP_ID=ca-app-pub-1/2\n");
-    const failed = sync();
+    expect(run(HOOK).status).toBe(0);
+    writeFileSync(
+      join(root, ".env.production"),
+      "VITE_APP_DISPLAY_NAME=\nVITE_IOS_BANNER_AD_UNIT_ID=ca-app-pub-123/45\n",
+    );
+    const failed = run(HOOK);
     expect(failed.status).toBe(1);
-    expect(failed.stderr).toContain("VITE_IOS_ADMOB_APP_ID");
+    expect(failed.stderr).toContain("VITE_APP_DISPLAY_NAME is set but blank");
+    expect(failed.stderr).toContain('VITE_IOS_BANNER_AD_UNIT_ID "ca-app-pub-123/45"');
     expect(existsSync(join(root, ANDROID))).toBe(false);
     expect(existsSync(join(root, IOS))).toBe(false);
+  });
+
+  it("npm run sync stops there with a non-zero exit, before building anything", () => {
+    project("VITE_ANDROID_ADMOB_APP_ID=ca-app-pub-1234567890123456/1234567890\n");
+    const failed = run(SYNC, "android");
+    expect(failed.status).toBe(1);
+    expect(failed.stderr).toContain('is an ad unit id ("/"), not an app id');
+    expect(failed.stderr).toContain("sync: the build settings failed");
+    expect(existsSync(join(root, "dist"))).toBe(false);
   });
 });

@@ -10,9 +10,8 @@ import {
   androidSettingsFile,
   IOS_SETTINGS_FILE,
   iosSettingsFile,
-  loadSettings,
+  loadNativeSettings,
   type NativeSettings,
-  nativeSettings,
   SettingsError,
 } from "./build_settings.ts";
 
@@ -28,7 +27,7 @@ const targets = Object.entries(FILES).filter(([name]) => !platform || platform =
 
 let native: NativeSettings;
 try {
-  native = nativeSettings(loadSettings(root));
+  native = loadNativeSettings(root);
 } catch (error) {
   if (!(error instanceof SettingsError)) throw error;
   // The shell's build stops without the file, instead of going on with the previous settings

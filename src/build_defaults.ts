@@ -22,6 +22,8 @@ export const BUILD_DEFAULTS = {
   VITE_ANDROID_APP_ID: "com.skyquiz.truefalse",
   /** Numeric App Store id; none until the app has one. */
   VITE_IOS_APP_STORE_ID: "",
+  /** The build's number in both stores (Android's versionCode, iOS's CFBundleVersion). */
+  VITE_BUILD_NUMBER: "1",
   /** Devices that the ad service serves test ads to: none unless set. */
   VITE_TEST_DEVICE_ID_1: "",
   VITE_TEST_DEVICE_ID_2: "",

@@ -8,7 +8,7 @@ import { AdController } from "../core/ad_controller";
 import { CountDownTimerController } from "../core/count_down_timer_controller";
 import { GameController } from "../core/game_controller";
 import { LevelController } from "../core/level_controller";
-import type { AppScope } from "../core/scope";
+import type { AppScope, AppSettings } from "../core/scope";
 import type { Controller } from "../framework/controller";
 import { type Navigation, Navigator, type RouteTable } from "../framework/navigator";
 import { NavigatorView } from "../framework/navigator_view";
@@ -22,6 +22,8 @@ export const testSettings = { ...settings, storePageLink };
 export interface TestOptions extends FakeServicesOptions {
   /** Another ads adapter in place of the scriptable fake (e.g. the simulated web ads). */
   ads?: AdsPort;
+  /** Build settings other than this build's own. */
+  settings?: Partial<AppSettings>;
 }
 
 function fakeServices(options: TestOptions): FakeServices {
@@ -78,7 +80,7 @@ export function createTestScope(options: TestOptions & { routes?: RouteTable } =
   }
   const scope: AppScope = {
     services: fakes,
-    settings: testSettings,
+    settings: { ...testSettings, ...options.settings },
     registry,
     navigation: navigator?.navigation ?? recording,
     showScoreDialog: (score) => void scoreDialogs.push(score),
@@ -107,7 +109,10 @@ export function createTestApp(options: TestOptions = {}) {
   const fakes = fakeServices(options);
   const root = document.createElement("div");
   document.body.append(root);
-  const mounted = new MyApp({ services: fakes, settings: testSettings });
+  const mounted = new MyApp({
+    services: fakes,
+    settings: { ...testSettings, ...options.settings },
+  });
   render(mounted.view(), root);
   const { scope, navigator } = mounted;
   fakes.app.onBackKey(() => navigator.navigation.systemBack());

@@ -4,7 +4,7 @@ import { AdController } from "../../core/ad_controller";
 import { SplashController } from "../../core/splash_controller";
 import { createTestApp } from "../../testing/test_app";
 
-function app(options: { isAndroid?: boolean } = {}) {
+function app(options: Parameters<typeof createTestApp>[0] = {}) {
   const t = createTestApp(options);
   return { ...t, nav: () => t.navigator, AdController, SplashController };
 }
@@ -32,6 +32,15 @@ describe("SplashScreen", () => {
     // Route "/" is disposed: its controllers are released; the home screen kept its AdController.
     expect(t.registry.find(t.AdController)).toBeUndefined();
     expect(t.registry.find(t.SplashController)).toBeUndefined();
+  });
+
+  it("names the logo by the display name setting, on the splash and at home", async () => {
+    const t = app({ settings: { displayName: "Nova Facts" } });
+    const logo = () => t.root.querySelector("main img:not(.screen-bg)")?.getAttribute("alt");
+    expect(logo()).toBe("Nova Facts");
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(t.nav().topScreen?.name).toBe("/home");
+    expect(logo()).toBe("Nova Facts");
   });
 
   it("a build after 200 ms draws a full bar", async () => {

@@ -32,7 +32,7 @@ export class HomeScreen implements Screen {
           {/* Gaps and the logo give way on a low screen; the buttons keep their size. */}
           <div class="menu-column">
             <div class="menu-gap-80" />
-            <img class="home-logo" src="assets/icons/logo.png" alt="Sky Quiz" />
+            <img class="home-logo" src="assets/icons/logo.png" alt={scope.settings.displayName} />
             <div class="menu-gap-60" />
             <div class="menu-buttons">
               {buttonWidget(scope, "START")}

@@ -6,7 +6,7 @@ import { screenBackground } from "../../widgets/screen_background";
 export class SplashScreen implements Screen {
   readonly splashController: SplashController;
 
-  constructor(scope: AppScope) {
+  constructor(private readonly scope: AppScope) {
     this.splashController = scope.registry.put(new SplashController(scope));
   }
 
@@ -17,7 +17,11 @@ export class SplashScreen implements Screen {
       <div class="screen splash-screen">
         {screenBackground()}
         <main class="splash-column">
-          <img class="splash-logo" src="assets/icons/logo.png" alt="Sky Quiz" />
+          <img
+            class="splash-logo"
+            src="assets/icons/logo.png"
+            alt={this.scope.settings.displayName}
+          />
           <div class="splash-bar">
             <div
               class="splash-track"
