@@ -15,9 +15,7 @@ import { NavigatorView } from "../framework/navigator_view";
 import { Registry } from "../framework/registry";
 import type { AdsPort } from "../platform/ads/definitions";
 import { createFakeServices, type FakeServices, type FakeServicesOptions } from "../platform/fake";
-import { settings, storePageLink } from "../settings";
-
-export const testSettings = { ...settings, storePageLink };
+import { settings } from "../settings";
 
 export interface TestOptions extends FakeServicesOptions {
   /** Another ads adapter in place of the scriptable fake (e.g. the simulated web ads). */
@@ -78,7 +76,7 @@ export function createTestScope(options: TestOptions & { routes?: RouteTable } =
   }
   const scope: AppScope = {
     services: fakes,
-    settings: testSettings,
+    settings,
     registry,
     navigation: navigator?.navigation ?? recording,
     showScoreDialog: (score) => void scoreDialogs.push(score),
@@ -107,7 +105,7 @@ export function createTestApp(options: TestOptions = {}) {
   const fakes = fakeServices(options);
   const root = document.createElement("div");
   document.body.append(root);
-  const mounted = new MyApp({ services: fakes, settings: testSettings });
+  const mounted = new MyApp({ services: fakes, settings });
   render(mounted.view(), root);
   const { scope, navigator } = mounted;
   fakes.app.onBackKey(() => navigator.navigation.systemBack());
