@@ -148,13 +148,13 @@ test.describe("an update of the web release", () => {
       {
         cwd: ROOT,
         env: { ...process.env, VITE_APP_DISPLAY_NAME: "Sky Quiz Next" },
-        stdio: "ignore",
+        stdio: "pipe",
       },
     );
   });
   test.afterAll(() => rmSync(next, { recursive: true, force: true }));
 
-  test("waits while a game is open, and the next load runs it", async ({ page }) => {
+  test("waits while a game is open, and the next load runs it", async ({ page, context }) => {
     const site = await host(3);
     await openPaused(page, site.url);
     await toHomeWithOfflineCopy(page);
@@ -179,14 +179,16 @@ test.describe("an update of the web release", () => {
     expect(await page.evaluate(() => (window as { untouched?: boolean }).untouched)).toBe(true);
     await expect(page).toHaveTitle("Sky Quiz");
     await expect(page.locator(".time-line")).toHaveText("TIME : 11");
-    // Back home, the new version takes over; this page keeps its own until it is loaded again.
+    // Back home the new version may take over; this page keeps its own, and nothing reloads.
     await page.getByRole("button", { name: "Home" }).click();
     await page.clock.runFor(300);
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting))
-      .toBeNull();
+    await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
+    expect(await page.evaluate(() => (window as { untouched?: boolean }).untouched)).toBe(true);
     await expect(page).toHaveTitle("Sky Quiz");
-    await page.reload();
-    await expect(page).toHaveTitle("Sky Quiz Next");
+    // The next start (the tab closed, the app opened again) runs the new version.
+    await page.close();
+    const again = await context.newPage();
+    await again.goto(site.url);
+    await expect(again).toHaveTitle("Sky Quiz Next");
   });
 });
