@@ -46,7 +46,7 @@ const CONTENT_SECURITY_POLICY = [
 /** The web release adds its own service worker and manifest, and nothing else. */
 const RELEASE_ADDITIONS = ["worker-src 'self'", "manifest-src 'self'"];
 
-export function contentSecurityPolicy(shell: Shell): string {
+function contentSecurityPolicy(shell: Shell): string {
   return [...CONTENT_SECURITY_POLICY, ...(shell === "site" ? RELEASE_ADDITIONS : [])].join("; ");
 }
 

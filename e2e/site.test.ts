@@ -137,6 +137,20 @@ test.describe("the web release", () => {
   });
 });
 
+test.describe("where no worker can register", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("the web release plays as it is, online", async ({ page }) => {
+    const seen = watchConsole(page);
+    const site = await host(4);
+    await openPaused(page, site.url);
+    await toHome(page);
+    await page.clock.runFor(1000);
+    await playToScore(page);
+    expect(seen.errors).toEqual([]);
+  });
+});
+
 test.describe("an update of the web release", () => {
   let next: string;
   test.beforeAll(() => {

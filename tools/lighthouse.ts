@@ -33,7 +33,7 @@ interface Item {
 export async function audit(url: string, port: number): Promise<Audit> {
   const chrome = await launch({
     chromePath: chromiumPath(),
-    // As the browser tests run it: headless, no sandbox (root here), no background traffic.
+    // As Playwright runs it for the browser tests: headless, no sandbox, no background traffic.
     chromeFlags: ["--headless=new", "--no-sandbox", ...CHROMIUM_ARGS],
     port,
   });

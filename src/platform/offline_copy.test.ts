@@ -119,9 +119,12 @@ describe("keepOfflineCopy", () => {
     await vi.advanceTimersByTimeAsync(REGISTER_DELAY_MS);
   });
 
-  it("leaves the app as it is when the worker cannot register", async () => {
+  it.each([
+    ["is refused", () => Promise.reject(new DOMException("no", "SecurityError"))],
+    ["answers with no registration", async () => undefined],
+  ])("leaves the app as it is when the registration %s", async (_, register) => {
     const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const t = setup({ register: () => Promise.reject(new DOMException("no", "SecurityError")) });
+    const t = setup({ register });
     t.show("/home");
     await vi.advanceTimersByTimeAsync(REGISTER_DELAY_MS);
     t.show("/gameScreen");

@@ -38,20 +38,20 @@ export function keepOfflineCopy(routes: RouteWatch, nav: Navigator = navigator):
     if (routes.showing() === HOME) registration?.waiting?.postMessage(TAKE_OVER);
   };
   const register = () => {
-    container.register(WORKER_URL).then(
-      (registered) => {
-        registration = registered;
+    container
+      .register(WORKER_URL)
+      .then((registered) => {
         registered.addEventListener("updatefound", () => {
           const installing = registered.installing;
           installing?.addEventListener("statechange", () => {
             if (installing.state === "installed") takeOverAtHome();
           });
         });
+        registration = registered;
         takeOverAtHome();
-      },
-      (error: unknown) =>
-        console.warn("No offline copy: the service worker did not register.", error),
-    );
+      })
+      // A refusal, or a stand-in that answers with no registration (some test tools do).
+      .catch((error: unknown) => console.warn("No offline copy: no service worker.", error));
   };
   const onRoute = () => {
     if (!requested && routes.showing() === HOME) {
