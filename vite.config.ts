@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
@@ -6,12 +5,6 @@ import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { resolveSettings, testAdsWarning } from "./scripts/build_settings.ts";
 import { webReleasePlugins } from "./scripts/web_release.ts";
-
-/** The page's description (index.html), which the release's manifest repeats. */
-function pageDescription(root: string): string {
-  const html = readFileSync(join(root, "index.html"), "utf8");
-  return /<meta\s+name="description"\s+content="([^"]*)"/.exec(html)?.[1] ?? "";
-}
 
 /** A production build that would still show test ads says so, in one line. */
 function warnAboutTestAds(): Plugin {
@@ -172,7 +165,6 @@ export default defineConfig(({ command, mode }) => {
       ...(shell === "site"
         ? webReleasePlugins({
             displayName: resolveSettings(loadEnv(mode, root, "VITE_")).VITE_APP_DISPLAY_NAME,
-            description: pageDescription(root),
             resources: join(root, "resources"),
           })
         : []),

@@ -1,7 +1,8 @@
 /**
  * What the web release (`npm run build:site`, into dist-site/) adds to the browser build: the web
  * app manifest and its icons, a Workbox service worker that precaches every file the app loads,
- * an icon for iOS home screens, and the page's `robots.txt`.
+ * an icon for iOS home screens, the page's description for search results, and `robots.txt`. The
+ * phones' build and the web build for tests carry none of it.
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -27,6 +28,10 @@ export const ICONS = {
 const PRECACHED = "**/*.{html,js,css,png,jpg,webp,woff2}";
 
 const ROBOTS_TXT = "User-agent: *\nAllow: /\n";
+
+/** What a search result says of the page, and the manifest of the app. */
+export const DESCRIPTION =
+  "A TRUE or FALSE quiz about astronomy and the Earth: answer each statement before the countdown runs out.";
 
 async function renderIcons(resources: string): Promise<Record<string, Buffer>> {
   // A palette keeps the sky's gradient unbanded at a third of the full-colour bytes.
@@ -56,6 +61,7 @@ function releaseFiles(resources: string): Plugin {
       this.emitFile({ type: "asset", fileName: "robots.txt", source: ROBOTS_TXT });
     },
     transformIndexHtml: () => [
+      { tag: "meta", attrs: { name: "description", content: DESCRIPTION }, injectTo: "head" },
       { tag: "meta", attrs: { name: "theme-color", content: NIGHT_SKY }, injectTo: "head" },
       {
         tag: "link",
@@ -69,12 +75,11 @@ function releaseFiles(resources: string): Plugin {
 export interface ReleaseOptions {
   /** The name under the icon (`VITE_APP_DISPLAY_NAME`). */
   displayName: string;
-  description: string;
   /** The resources/ folder with the icons' sources. */
   resources: string;
 }
 
-export function webReleasePlugins({ displayName, description, resources }: ReleaseOptions) {
+export function webReleasePlugins({ displayName, resources }: ReleaseOptions) {
   return [
     releaseFiles(resources),
     VitePWA({
@@ -86,7 +91,7 @@ export function webReleasePlugins({ displayName, description, resources }: Relea
         id: "./",
         name: displayName,
         short_name: displayName,
-        description,
+        description: DESCRIPTION,
         lang: "en-US",
         start_url: "./",
         scope: "./",
