@@ -49,7 +49,7 @@ async function renderIcons(resources: string): Promise<Record<string, Buffer>> {
   };
 }
 
-/** The icons and `robots.txt`, written into the release only (the phones' build needs neither). */
+/** The icons, `robots.txt` and the page's head tags (description, theme colour, iOS icon). */
 function releaseFiles(resources: string): Plugin {
   return {
     name: "web-release-files",
