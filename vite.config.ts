@@ -1,8 +1,10 @@
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
-import type { Plugin } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { releaseWarning, resolveSettings } from "./scripts/build_settings.ts";
+import { webReleasePlugins } from "./scripts/web_release.ts";
 
 /**
  * A production build that is not ready for a store (test ads, test devices, the template's name
@@ -56,16 +58,23 @@ const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
-].join("; ");
+];
 
-function contentSecurityPolicy(): Plugin {
+/** The web release adds its own service worker and manifest, and nothing else. */
+const RELEASE_ADDITIONS = ["worker-src 'self'", "manifest-src 'self'"];
+
+function contentSecurityPolicy(shell: Shell): string {
+  return [...CONTENT_SECURITY_POLICY, ...(shell === "site" ? RELEASE_ADDITIONS : [])].join("; ");
+}
+
+function contentSecurityPolicyTag(shell: Shell): Plugin {
   return {
     name: "content-security-policy",
     apply: "build",
     transformIndexHtml: () => [
       {
         tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(shell) },
         // First in <head>: the policy covers everything the page loads after it.
         injectTo: "head-prepend",
       },
@@ -131,54 +140,75 @@ function leaveOutUnusedCorePlugins(): Plugin {
 
 /**
  * One platform per build: the dev server and `--mode web` carry the browser's adapters (simulated
- * ads) into dist-web/; every other build is the phones' (the plugins, real ads) into dist/, which
- * is what a sync copies into the shells.
+ * ads) into dist-web/; `--mode site` is the web release (the browser's adapters without ads, the
+ * offline copy) in dist-site/; every other build is the phones' (the plugins, real ads) into
+ * dist/, which is what a sync copies into the shells.
  */
-export type Shell = "web" | "phone";
+export type Shell = "web" | "phone" | "site";
 
 export function shellOf(command: "build" | "serve", mode: string): Shell {
+  if (mode === "site") return "site";
   return command === "serve" || mode === "web" ? "web" : "phone";
 }
 
+const OUT_DIRS: Record<Shell, string> = { web: "dist-web", phone: "dist", site: "dist-site" };
+
+/** The module that src/platform/index.ts takes its shell from, in place of ./shell_web. */
+const SHELL_MODULES: Partial<Record<Shell, string>> = {
+  phone: "./src/platform/shell_native.ts",
+  site: "./src/platform/shell_site.ts",
+};
+
 function onePlatformPerBuild(shell: Shell): Plugin {
-  const nativeShell = fileURLToPath(new URL("./src/platform/shell_native.ts", import.meta.url));
+  const module = SHELL_MODULES[shell];
+  const replacement = module && fileURLToPath(new URL(module, import.meta.url));
   return {
     name: "one-platform-per-build",
     enforce: "pre",
     resolveId(source, importer) {
-      if (shell !== "phone" || source !== "./shell_web") return null;
+      if (!replacement || source !== "./shell_web") return null;
       return importer?.replaceAll("\\", "/").endsWith("/src/platform/index.ts")
-        ? nativeShell
+        ? replacement
         : null;
     },
   };
 }
 
-export default defineConfig(({ command, mode }) => ({
-  base: "./",
-  plugins: [
-    preact(),
-    onePlatformPerBuild(shellOf(command, mode)),
-    warnBeforeRelease(),
-    titleFromDisplayName(),
-    contentSecurityPolicy(),
-    leaveOutUnusedWebPlugins(),
-    leaveOutUnusedCorePlugins(),
-  ],
-  // `npm start -- --port N` and `vite preview --port N` choose others.
-  server: { port: 5173, strictPort: true },
-  preview: { port: 4173, strictPort: true },
-  build: {
-    outDir: shellOf(command, mode) === "web" ? "dist-web" : "dist",
-    // The app's own pictures live in dist/assets; keep Vite's bundles apart from them.
-    assetsDir: "bundle",
-    target: "es2022",
-    // WebViews that lack modulepreload still load every chunk; the polyfill is not worth its bytes.
-    modulePreload: { polyfill: false },
-  },
-  test: {
-    environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
-    restoreMocks: true,
-  },
-}));
+export default defineConfig(({ command, mode }) => {
+  const shell = shellOf(command, mode);
+  const root = fileURLToPath(new URL(".", import.meta.url));
+  return {
+    base: "./",
+    plugins: [
+      preact(),
+      onePlatformPerBuild(shell),
+      warnBeforeRelease(),
+      titleFromDisplayName(),
+      contentSecurityPolicyTag(shell),
+      leaveOutUnusedWebPlugins(),
+      leaveOutUnusedCorePlugins(),
+      ...(shell === "site"
+        ? webReleasePlugins({
+            displayName: resolveSettings(loadEnv(mode, root, "VITE_")).VITE_APP_DISPLAY_NAME,
+            resources: join(root, "resources"),
+          })
+        : []),
+    ],
+    // `npm start -- --port N` and `vite preview --port N` choose others.
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+    build: {
+      outDir: OUT_DIRS[shell],
+      // The app's own pictures live in dist/assets; keep Vite's bundles apart from them.
+      assetsDir: "bundle",
+      target: "es2022",
+      // WebViews that lack modulepreload still load every chunk; the polyfill is not worth its bytes.
+      modulePreload: { polyfill: false },
+    },
+    test: {
+      environment: "happy-dom",
+      include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+      restoreMocks: true,
+    },
+  };
+});

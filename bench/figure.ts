@@ -14,8 +14,9 @@ export interface Baseline {
 export interface Figure {
   key: string;
   value: number;
-  /** Met when `value` ≤ `goal`. */
+  /** Met when `value` ≤ `goal`, or ≥ it for a score (`higherIsBetter`). */
   goal: number;
+  higherIsBetter?: boolean;
   unit: string;
   /** Filled from the last run's results when a figure has no reference of its own. */
   baseline?: Baseline;
@@ -65,7 +66,8 @@ export function withLastRun(figures: Figure[], last: Record<string, number>): Fi
   );
 }
 
-const met = (f: Figure) => Number.isFinite(f.value) && f.value <= f.goal;
+const met = (f: Figure) =>
+  Number.isFinite(f.value) && (f.higherIsBetter ? f.value >= f.goal : f.value <= f.goal);
 
 function baselineText(b: Baseline | undefined): string {
   if (!b) return "";
@@ -78,7 +80,7 @@ export function printTable(figures: readonly Figure[]): void {
     f.key,
     `${f.value}${f.unit ? ` ${f.unit}` : ""}`,
     baselineText(f.baseline),
-    `≤ ${f.goal}`,
+    `${f.higherIsBetter ? "≥" : "≤"} ${f.goal}`,
     f.detail,
   ]);
   const head = ["", "figure", "value", "baseline", "goal", "detail"];

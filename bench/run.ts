@@ -1,5 +1,6 @@
 /**
- * `npm run bench`: measures the web build (dist-web/) in headless Chromium, sizes both builds, prints each
+ * `npm run bench`: measures the web build (dist-web/) in headless Chromium, sizes both builds, the
+ * web release's start and its Lighthouse performance (dist-site/), prints each
  * figure with its baseline and goal, met (✓) or missed (✗), and writes bench/results.json.
  * Figures are measured, never asserted: a missed goal does not fail the run; only a figure that
  * cannot be measured does. The figures and their methods: bench/README.md.
@@ -16,6 +17,7 @@ import {
 } from "./figures/long_tasks.ts";
 import { memoryFigures, memoryRun } from "./figures/memory.ts";
 import { realClockFigures, realClockRun } from "./figures/real_clock.ts";
+import { siteFigures } from "./figures/site.ts";
 import { sizeFigures } from "./figures/sizes.ts";
 import { splashFigures } from "./figures/splash.ts";
 import { startupFigures } from "./figures/startup.ts";
@@ -28,6 +30,8 @@ const ROOT = join(import.meta.dirname, "..");
 /** The web build, which the browser measures; the phone build (dist/) is only sized. */
 const DIST = join(ROOT, "dist-web");
 const PHONE_DIST = join(ROOT, "dist");
+/** The web release: its start and its Lighthouse performance. */
+const SITE_DIST = join(ROOT, "dist-site");
 const RESULTS = join(ROOT, "bench", "results.json");
 /** Runs of each figure; its value is their median. */
 const RUNS = 5;
@@ -55,6 +59,9 @@ async function main(): Promise<void> {
       splashCopy = splash.copy;
       step("bytes before START can be pressed");
       figures.push(...(await startupFigures(browser, server.base, splashCopy)));
+      step("the web release: bytes before START, Lighthouse");
+      const webStartup = figures.find((f) => f.key === "startup_bytes")?.value;
+      figures.push(...(await siteFigures(browser, SITE_DIST, webStartup)));
     } finally {
       await browser.close();
     }
@@ -95,6 +102,7 @@ async function main(): Promise<void> {
     "bundle_css_gz_bytes",
     "assets_bytes",
     "startup_bytes",
+    "startup_bytes_site",
     "splash_drawn_ratio",
     "long_tasks_startup_4x",
     "tick_frame_ratio_p95",
@@ -103,6 +111,7 @@ async function main(): Promise<void> {
     "long_tasks_per_game_4x",
     "heap_growth_per_game_kb",
     "dom_nodes_ratio_200_games",
+    "lighthouse_performance_site",
   ];
   const sorted = [...figures].sort((a, b) => order.indexOf(a.key) - order.indexOf(b.key));
   const shown = withLastRun(sorted, last);

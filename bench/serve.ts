@@ -1,5 +1,6 @@
 /**
- * Serving the web build (dist-web/) with Vite's `preview()` on a free port, and the bench's own pages (the static
+ * Serving the web build (dist-web/), or the web release (dist-site/), with Vite's `preview()` on a
+ * free port (compressed as a static host would), and the bench's own pages (the static
  * copies) beside it. Those are written to a temporary folder and served at `/__bench_<name>`,
  * at the root so that the copies' relative addresses (`assets/…`, `./bundle/…`) resolve as the
  * app's do; they never land in dist/.
@@ -28,7 +29,7 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   for (;;) {
     const port = await new Promise<number>((resolve, reject) => {
       const server = createServer();
@@ -62,12 +63,12 @@ function benchPages(folder: string): Plugin {
   };
 }
 
-export async function serveDist(dist: string): Promise<BenchServer> {
+/** `mode` picks the build: "web" (dist-web/) or "site", the web release (dist-site/). */
+export async function serveDist(dist: string, mode: "web" | "site" = "web"): Promise<BenchServer> {
   const folder = mkdtempSync(join(tmpdir(), "sky-quiz-bench-"));
   const port = await freePort();
   const server = await preview({
-    // The web build (dist-web/): the one that runs in a browser.
-    mode: "web",
+    mode,
     logLevel: "warn",
     preview: { port, strictPort: true, host: "localhost", open: false },
     plugins: [benchPages(folder)],

@@ -99,7 +99,7 @@ describe("resolveSettings", () => {
     };
     for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
     vi.resetModules();
-    const { settings, storePageLink } = await import("../src/settings.ts");
+    const { settings } = await import("../src/settings.ts");
     const resolved = resolveSettings(env);
     expect(settings).toMatchObject({
       displayName: resolved.VITE_APP_DISPLAY_NAME,
@@ -112,7 +112,6 @@ describe("resolveSettings", () => {
     });
     expect(resolved.VITE_APP_DISPLAY_NAME).toBe("Night Sky");
     expect(resolved.VITE_IOS_BANNER_AD_UNIT_ID).toBe(TEST_AD_IDS.VITE_IOS_BANNER_AD_UNIT_ID);
-    expect(storePageLink).toBe("https://play.google.com/store/apps/details?id=com.example.night");
   });
 
   it("gives src/settings.ts no test device by default", async () => {

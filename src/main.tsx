@@ -1,7 +1,12 @@
 import { render } from "preact";
 import { MyApp } from "./app";
-import { createPlatformServices, hideLaunchScreenAfterFailure, isNativeShell } from "./platform";
-import { settings, storePageLink } from "./settings";
+import {
+  createPlatformServices,
+  hideLaunchScreenAfterFailure,
+  isNativeShell,
+  keepOfflineCopy,
+} from "./platform";
+import { settings } from "./settings";
 import "./styles.css";
 
 /**
@@ -33,11 +38,15 @@ export function main(): void {
   if (!root) throw new Error("the page has no #app element");
   const app = new MyApp({
     services,
-    settings: { ...settings, storePageLink },
+    settings,
     onRootBack: () => void services.app.exitApp(),
   });
   services.app.onBackKey(() => app.navigator.navigation.systemBack());
   render(app.view(), root);
+  keepOfflineCopy({
+    showing: () => app.navigator.navigation.showing(),
+    onChange: (fn) => void app.navigator.onChange(fn),
+  });
 }
 
 try {

@@ -3,7 +3,7 @@
  * (build_defaults.ts) are the ad service's public test ids, so a build made without settings
  * never shows live ads.
  */
-import { BUILD_DEFAULTS, PLAY_STORE_WEB_PAGE } from "./build_defaults";
+import { BUILD_DEFAULTS } from "./build_defaults";
 
 type SettingName = keyof typeof BUILD_DEFAULTS;
 
@@ -30,6 +30,3 @@ export const settings = {
   /** Numeric App Store id; while it is empty, "rate us" on iOS opens nothing. */
   iosAppStoreId: setting("VITE_IOS_APP_STORE_ID"),
 } as const;
-
-/** The web page of the app in the Android app store. */
-export const storePageLink = `${PLAY_STORE_WEB_PAGE}${encodeURIComponent(settings.androidAppId)}`;

@@ -31,7 +31,7 @@ function fetched(page: Page): Promise<Fetched[]> {
   );
 }
 
-async function startupBytes(browser: Browser, url: string) {
+export async function startupBytes(browser: Browser, url: string) {
   return withPage(browser, async (page) => {
     await page.addInitScript(watchStart);
     await page.goto(url);

@@ -12,8 +12,6 @@ export interface AppSettings {
   readonly testDeviceIds: readonly string[];
   readonly androidAppId: string;
   readonly iosAppStoreId: string;
-  /** The web page of the app in the Android app store. */
-  readonly storePageLink: string;
 }
 
 /**

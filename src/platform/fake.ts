@@ -35,7 +35,7 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     ads: new FakeAds(),
     preferences: createPreferences(storage),
     share: createFakeShare(),
-    storePage: createFakeStorePage(),
+    storePage: createFakeStorePage(options.isAndroid ?? false),
     console: createFakeConsole(),
     launchScreen: createFakeLaunchScreen(),
     haptics: createFakeHaptics(),

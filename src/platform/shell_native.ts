@@ -1,5 +1,6 @@
 import { createNativeLaunchScreen } from "./launch_screen/native";
 import { createNativeServices } from "./native";
+import type { RouteWatch } from "./offline_copy";
 import type { Services } from "./services";
 
 /** The phones' platform: every port through its Capacitor plugin (the phone build's shell). */
@@ -18,3 +19,6 @@ export function isNativeShell(): boolean {
 export function hideLaunchScreenAfterFailure(): Promise<void> {
   return createNativeLaunchScreen().hide();
 }
+
+/** The shells carry the app in their package: there is nothing to keep for offline play. */
+export function keepOfflineCopy(_routes: RouteWatch): void {}

@@ -15,9 +15,7 @@ import { NavigatorView } from "../framework/navigator_view";
 import { Registry } from "../framework/registry";
 import type { AdsPort } from "../platform/ads/definitions";
 import { createFakeServices, type FakeServices, type FakeServicesOptions } from "../platform/fake";
-import { settings, storePageLink } from "../settings";
-
-export const testSettings = { ...settings, storePageLink };
+import { settings } from "../settings";
 
 export interface TestOptions extends FakeServicesOptions {
   /** Another ads adapter in place of the scriptable fake (e.g. the simulated web ads). */
@@ -80,7 +78,7 @@ export function createTestScope(options: TestOptions & { routes?: RouteTable } =
   }
   const scope: AppScope = {
     services: fakes,
-    settings: { ...testSettings, ...options.settings },
+    settings: { ...settings, ...options.settings },
     registry,
     navigation: navigator?.navigation ?? recording,
     showScoreDialog: (score) => void scoreDialogs.push(score),
@@ -111,7 +109,7 @@ export function createTestApp(options: TestOptions = {}) {
   document.body.append(root);
   const mounted = new MyApp({
     services: fakes,
-    settings: { ...testSettings, ...options.settings },
+    settings: { ...settings, ...options.settings },
   });
   render(mounted.view(), root);
   const { scope, navigator } = mounted;

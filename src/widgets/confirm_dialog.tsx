@@ -8,16 +8,22 @@ const MESSAGES: Readonly<Record<string, string>> = {
   EXIT: "Are you sure you want to exit",
 };
 
-/** The text the share sheet gets; only Android's carries the store link. */
-export function shareText(scope: AppScope, isAndroid = scope.services.app.isAndroid): string {
-  return `Check out this amazing application  \n ${isAndroid ? scope.settings.storePageLink : ""}`;
+function storeIds({ settings }: AppScope) {
+  return { android: settings.androidAppId, ios: settings.iosAppStoreId };
+}
+
+/**
+ * The text the share sheet gets: on Android it ends with the store page's link, on iOS with
+ * nothing; the web release lists every store page, each after a line break.
+ */
+export function shareText(scope: AppScope): string {
+  const links = scope.services.storePage.linksToShare(storeIds(scope));
+  return `Check out this amazing application  \n ${links.join(" \n ")}`;
 }
 
 function onYes(scope: AppScope, title: string): void {
-  const { services, settings } = scope;
-  if (title === "RATE US") {
-    void services.storePage.open({ android: settings.androidAppId, ios: settings.iosAppStoreId });
-  }
+  const { services } = scope;
+  if (title === "RATE US") void services.storePage.open(storeIds(scope));
   if (title === "SHARE") void services.share.share(shareText(scope));
   if (title === "EXIT") setTimeout(() => void services.app.exitApp(), EXIT_DELAY_MS);
   scope.navigation.back();

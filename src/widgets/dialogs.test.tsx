@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../framework/navigator";
 import { createTestScope } from "../testing/test_app";
-import { confirmDialog, shareText } from "./confirm_dialog";
+import { confirmDialog } from "./confirm_dialog";
 import { highScoreDialog, scoreDialog } from "./dialoge";
 
 /** The dialogs over a real navigator view. */
@@ -35,7 +35,6 @@ function setup(options: { isAndroid?: boolean; stored?: Record<string, string> }
     scoreDialog: () => scoreDialog(scope, game.score.value),
     highScoreDialog: () => highScoreDialog(scope),
     confirmDialog: (title: string) => confirmDialog(scope, title),
-    shareText: (isAndroid?: boolean) => shareText(scope, isAndroid),
   };
 }
 
@@ -187,6 +186,20 @@ describe("confirmDialog", () => {
     await t.settle();
     expect(t.fakes.share.shared).toEqual([text]);
     expect(t.dialogs()).toHaveLength(0);
+  });
+
+  it("on the web release, YES on SHARE shares every store page, each on a line of its own", async () => {
+    const t = setup();
+    t.fakes.storePage = {
+      ...t.fakes.storePage,
+      linksToShare: (ids) => [`android:${ids.android}`, `ios:${ids.ios}`],
+    };
+    void t.confirmDialog("SHARE");
+    await t.settle();
+    t.button("YES").click();
+    expect(t.fakes.share.shared).toEqual([
+      "Check out this amazing application  \n android:com.skyquiz.truefalse \n ios:",
+    ]);
   });
 
   it("YES on RATE US opens the store page with the Android id and the (empty) App Store id", async () => {

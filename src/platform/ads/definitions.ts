@@ -15,7 +15,7 @@ export interface AdError {
   message: string;
 }
 
-/** The outcome of a banner load: exactly one of these, later. */
+/** The outcome of a banner load: at most one of these, later (none while the service never answers). */
 export interface BannerListener {
   onLoaded(banner: BannerAd): void;
   onFailedToLoad(banner: BannerAd, error: AdError): void;
@@ -27,7 +27,10 @@ export type BannerSlot = object;
 /** One banner, loaded once. */
 export interface BannerAd {
   readonly adUnitId: string;
-  /** Starts the load; exactly one listener callback follows later, never synchronously. */
+  /**
+   * Starts the load; at most one listener callback follows, never synchronously. A service that
+   * never answers (no network, or a build without ads) calls neither.
+   */
   load(): void;
   /** Shows the banner in `slot` (a 320×50 box) once it has loaded; returns the detach. */
   attach(slot: BannerSlot): () => void;
@@ -35,7 +38,7 @@ export interface BannerAd {
   dispose(): void;
 }
 
-/** The outcome of an interstitial load: exactly one of these, later. */
+/** The outcome of an interstitial load: at most one of these, later. */
 export interface InterstitialLoadCallbacks {
   onLoaded(ad: InterstitialAd): void;
   onFailedToLoad(error: AdError): void;
@@ -82,7 +85,7 @@ export interface AdsPort {
   setRequestConfiguration(config: RequestConfiguration): Promise<void>;
   /** A banner, not yet loaded. */
   createBanner(options: BannerOptions): BannerAd;
-  /** Starts one interstitial load; exactly one callback follows later. */
+  /** Starts one interstitial load; at most one callback follows later, as with a banner. */
   loadInterstitial(options: InterstitialLoadOptions): void;
   /**
    * Whether the consent service asks the app for a way to change the player's choice (a

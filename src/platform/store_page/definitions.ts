@@ -12,6 +12,11 @@ export interface StoreIds {
 export interface StorePagePort {
   /** Opens the app's store page; on iOS without an App Store id, nothing opens. */
   open(ids: StoreIds): Promise<void>;
+  /**
+   * The store pages' web links that the share text carries: on Android the Android store's, on
+   * iOS none; the web release, which is neither phone, carries every store the app is listed in.
+   */
+  linksToShare(ids: StoreIds): string[];
 }
 
 /** The Android store's links to the app: the store app's own link first, then the web page. */
@@ -23,4 +28,9 @@ export function androidStoreUrls(appId: string): [market: string, web: string] {
 /** The App Store's address of the app, or none while its numeric id is not set. */
 export function appStorePath(iosId: string): string | undefined {
   return /^\d+$/.test(iosId) ? `apps.apple.com/app/id${iosId}` : undefined;
+}
+
+/** The share text's links as the phones have them: the Android store's page on Android only. */
+export function phoneLinksToShare(ids: StoreIds, isAndroid: boolean): string[] {
+  return isAndroid ? [androidStoreUrls(ids.android)[1]] : [];
 }

@@ -1,5 +1,10 @@
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
-import { androidStoreUrls, appStorePath, type StorePagePort } from "./definitions";
+import {
+  androidStoreUrls,
+  appStorePath,
+  phoneLinksToShare,
+  type StorePagePort,
+} from "./definitions";
 
 export function createNativeStorePage(
   launcher: Pick<AppLauncherPlugin, "openUrl">,
@@ -19,5 +24,6 @@ export function createNativeStorePage(
         if (completed) return;
       }
     },
+    linksToShare: (ids) => phoneLinksToShare(ids, isAndroid),
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createNativeStorePage } from "./native";
+import { createSiteStorePage } from "./site";
 import { createWebStorePage } from "./web";
 
 const IDS = { android: "com.skyquiz.truefalse", ios: "" };
@@ -57,5 +58,32 @@ describe("createWebStorePage", () => {
     const win = { open: vi.fn() };
     await createWebStorePage(isAndroid, win).open({ ...IDS, ios });
     expect(win.open.mock.calls).toEqual(urls.map((url) => [url, "_blank", "noopener"]));
+  });
+});
+
+describe("createSiteStorePage", () => {
+  const ANDROID_UA = "Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/140.0 Mobile Safari/537.36";
+  const IPHONE_UA = "Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) Version/18.0 Safari";
+  const APP_STORE = "https://apps.apple.com/app/id1234567890";
+
+  it.each([
+    ["an Android phone, both ids", ANDROID_UA, "1234567890", [PLAY]],
+    ["an iPhone, both ids", IPHONE_UA, "1234567890", [APP_STORE]],
+    ["an iPhone, no App Store id yet", IPHONE_UA, "", [PLAY]],
+    ["a desktop, both ids", "Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0", "1234567890", [PLAY]],
+  ])("on %s opens %j, one tab", async (_, userAgent, ios, urls) => {
+    const win = { open: vi.fn() };
+    await createSiteStorePage(win, userAgent).open({ ...IDS, ios });
+    expect(win.open.mock.calls).toEqual(urls.map((url) => [url, "_blank", "noopener"]));
+  });
+
+  it.each([
+    ["", [PLAY]],
+    ["1234567890", [PLAY, APP_STORE]],
+    ["not-an-id", [PLAY]],
+  ])("with App Store id %j shares %j", (ios, links) => {
+    expect(createSiteStorePage({ open: vi.fn() }, IPHONE_UA).linksToShare({ ...IDS, ios })).toEqual(
+      links,
+    );
   });
 });

@@ -1,4 +1,9 @@
-import { androidStoreUrls, appStorePath, type StorePagePort } from "./definitions";
+import {
+  androidStoreUrls,
+  appStorePath,
+  phoneLinksToShare,
+  type StorePagePort,
+} from "./definitions";
 
 /**
  * The store's web page in a new tab: the Android store's, or with `?platform=ios` the App
@@ -17,5 +22,6 @@ export function createWebStorePage(
       const path = appStorePath(ids.ios);
       if (path) win.open(`https://${path}`, "_blank", "noopener");
     },
+    linksToShare: (ids) => phoneLinksToShare(ids, isAndroid),
   };
 }

@@ -1,0 +1,24 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { createTestApp } from "../../testing/test_app";
+import { createNoAds } from "./none";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});
+
+it("without ads the app shows no bottom bar and no full-screen ad, and starts no retry", async () => {
+  const t = createTestApp({ ads: createNoAds() });
+  await vi.advanceTimersByTimeAsync(120_000);
+  expect(t.labels()).toEqual(["START", "SCORE", "Rate us", "Share"]);
+  t.button("START").click();
+  await vi.advanceTimersByTimeAsync(120_000); // the game times out to its score dialog
+  t.button("Close").click();
+  await vi.advanceTimersByTimeAsync(300);
+  expect(t.navigator.topScreen?.name).toBe("/home");
+  expect(document.querySelector(".banner-bar, [aria-label='Advertisement']")).toBeNull();
+  // Only the countdown's own timer could be left; the ads keep none.
+  t.timer().pause();
+  expect(vi.getTimerCount()).toBe(0);
+});
