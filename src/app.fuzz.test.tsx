@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LevelController } from "./core/level_controller";
-import { questionBank } from "./core/question_bank";
+import { QUESTION_BANK } from "./core/question_bank";
 import { createWebAds } from "./platform/ads/web";
 import { createTestApp } from "./testing/test_app";
 
@@ -57,7 +57,7 @@ async function session(seed: number) {
 
   // The model: each judged press is judged against the statement the card showed when it
   // was pressed, and the score is the count of right ones.
-  const answers = new Map(questionBank().map((l) => [l.statement, l.answer]));
+  const answers = new Map(QUESTION_BANK.map(([statement, answer]) => [statement, answer]));
   let modelScore = 0;
   let best = 0;
   let games = 0;

@@ -4,8 +4,8 @@ import { outcome, SAY_CORRECT, SAY_WRONG } from "./announcements";
 import { CountDownTimerController } from "./count_down_timer_controller";
 import { tap } from "./haptic_tap";
 import { BUTTON_GREEN, BUTTON_RED, LevelController } from "./level_controller";
-import { shuffleInPlace } from "./question_bank";
 import type { AppScope } from "./scope";
+import { shuffleInPlace } from "./shuffle";
 
 export const NEXT_LEVEL_DELAY_MS = 50;
 export const SCORE_DIALOG_DELAY_MS = 500;

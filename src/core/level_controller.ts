@@ -1,8 +1,7 @@
 import { Controller } from "../framework/controller";
 import { Observable, ObservableList } from "../framework/observable";
 import type { PreferencesStore } from "../platform/preferences/definitions";
-import type { level } from "./level";
-import { questionBank } from "./question_bank";
+import { type level, questionBank } from "./level";
 import type { AppScope } from "./scope";
 
 export const BUTTON_WHITE = "assets/icons/button_white.png";
