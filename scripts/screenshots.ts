@@ -6,9 +6,9 @@ import { mkdirSync } from "node:fs";
 import { chromium, type Page } from "@playwright/test";
 import { preview } from "vite";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.ts";
+import { openPaused } from "../tools/clock.ts";
 
 const OUT = "screenshots";
-const EPOCH = new Date("2026-01-01T08:00:00Z").getTime();
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.clock.runFor(300); // let transitions and the next frame settle
@@ -37,9 +37,7 @@ async function main(): Promise<void> {
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
     });
-    await page.clock.install({ time: EPOCH });
-    await page.clock.pauseAt(EPOCH + 1000);
-    await page.goto("http://localhost:4174/?platform=android&adLatency=100");
+    await openPaused(page, "http://localhost:4174/?platform=android&adLatency=100");
     await page.waitForLoadState("networkidle");
     await shot(page, "01-splash");
     await page.clock.runFor(1000);

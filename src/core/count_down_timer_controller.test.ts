@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope } from "../testing/test_app";
 import { CountDownTimerController } from "./count_down_timer_controller";
 import { BUTTON_GREEN, BUTTON_WHITE, LevelController } from "./level_controller";
+import { QUESTION_BANK } from "./question_bank";
 
 let t: ReturnType<typeof createTestScope>;
 
@@ -54,7 +55,8 @@ describe("CountDownTimerController", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it.each([25, 26])(
+  // The bank's last level, and one past it (where a press on the last level left the index).
+  it.each([QUESTION_BANK.length - 1, QUESTION_BANK.length])(
     "a time-out at index %i wraps to 0 and leaves the buttons as they were",
     (index) => {
       const { game, timer } = startGame();

@@ -1,12 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { seedRandom } from "../testing/seeded_random";
 import { createTestScope } from "../testing/test_app";
+import { QUESTION_BANK } from "./question_bank";
 
 const GREEN = "assets/icons/button_green.png";
 const RED = "assets/icons/button_red.png";
 const WHITE = "assets/icons/button_white.png";
+/** The bank's size and its last level's index. */
+const QUESTIONS = QUESTION_BANK.length;
+const LAST = QUESTIONS - 1;
 
-/** A game begun by START, with the state a test asks for. */
-function startedGame(options: { life?: number; index?: number } = {}) {
+/**
+ * A game begun by START, with the state a test asks for. The shuffle draws from a fixed seed, and
+ * `answer` puts a level with that answer where the game stands, so that no verdict hangs on the
+ * order drawn.
+ */
+function startedGame(options: { life?: number; index?: number; answer?: 0 | 1 } = {}) {
+  seedRandom(20);
   const t = createTestScope();
   const play = t.play();
   play.startGame();
@@ -14,6 +24,15 @@ function startedGame(options: { life?: number; index?: number } = {}) {
   const timer = t.timer();
   if (options.life !== undefined) game.life.value = options.life;
   if (options.index !== undefined) game.levelIndex.value = options.index;
+  if (options.answer !== undefined) {
+    const here = game.levelIndex.value;
+    const there = game.levels.toArray().findIndex((l) => l.answer === options.answer);
+    const [a, b] = [game.levels.at(here), game.levels.at(there)];
+    if (a && b) {
+      game.levels.set(here, b);
+      game.levels.set(there, a);
+    }
+  }
   // What the game screen's card does when it draws the current level.
   const showCard = () => play.cardShows(game.levelIndex.value);
   showCard();
@@ -63,24 +82,27 @@ describe("GameController.onAnswerPressed", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    ["right", 3, GREEN, 1, 3],
-    ["wrong", 3, RED, 0, 2],
-    ["right", 2, GREEN, 1, 2],
-    ["wrong", 2, RED, 0, 1],
+  it.each<[string, 0 | 1, number, string, number, number]>([
+    ["TRUE", 1, 3, GREEN, 1, 3],
+    ["FALSE", 0, 3, GREEN, 1, 3],
+    ["TRUE", 0, 3, RED, 0, 2],
+    ["FALSE", 1, 3, RED, 0, 2],
+    ["TRUE", 1, 2, GREEN, 1, 2],
+    ["FALSE", 1, 2, RED, 0, 1],
   ])(
-    "a %s answer with %i lives paints %s, scores %i, leaves %i lives",
-    async (kind, life, colour, score, lifeAfter) => {
-      const t = startedGame({ life });
+    "%s on a level whose answer is %i, with %i lives, paints %s, scores %i, leaves %i lives",
+    async (label, answer, life, colour, score, lifeAfter) => {
+      const t = startedGame({ life, answer });
       vi.advanceTimersByTime(3000);
-      const label = kind === "right" ? t.rightLabel() : t.wrongLabel();
       const background = t.backgroundOf(label);
+      const other = t.backgroundOf(label === "TRUE" ? "FALSE" : "TRUE");
       await t.press(label);
       expect([background.value, t.game.score.value, t.game.life.value]).toEqual([
         colour,
         score,
         lifeAfter,
       ]);
+      expect(other.value).toBe(WHITE); // only the pressed face takes the colour
       expect(t.timer.counter.value).toBe(15); // restarted before judging
       expect(t.game.isBtnEnable.value).toBe(false);
       await vi.advanceTimersByTimeAsync(50);
@@ -203,7 +225,7 @@ describe("GameController.onAnswerPressed", () => {
   ])(
     "a %s answer on the bank's last level ends the game: %s, then white, paused, the dialog",
     async (kind, _, colour, lifeAfter) => {
-      const t = startedGame({ index: 25 });
+      const t = startedGame({ index: LAST });
       t.game.score.value = 9;
       vi.advanceTimersByTime(4000);
       const label = kind === "right" ? t.rightLabel() : t.wrongLabel();
@@ -211,7 +233,7 @@ describe("GameController.onAnswerPressed", () => {
       expect([t.backgroundOf(label).value, t.game.life.value]).toEqual([colour, lifeAfter]);
       await vi.advanceTimersByTimeAsync(50);
       // No level follows: the buttons stay locked on the last one.
-      expect([t.game.levelIndex.value, t.game.isBtnEnable.value]).toEqual([25, false]);
+      expect([t.game.levelIndex.value, t.game.isBtnEnable.value]).toEqual([LAST, false]);
       await vi.advanceTimersByTimeAsync(450);
       expect(t.scoreDialogs).toEqual([kind === "right" ? 10 : 9]);
       expect(t.backgroundOf(label).value).toBe(WHITE);
@@ -220,24 +242,24 @@ describe("GameController.onAnswerPressed", () => {
     },
   );
 
-  it("a perfect run ends with the 26th right answer: the dialog shows 26, the best stored is 26", async () => {
+  it("a perfect run ends with the last level's right answer: the dialog and the best show the bank's size", async () => {
     const t = startedGame();
-    for (let i = 0; i < 26; i++) {
+    for (let i = 0; i < QUESTIONS; i++) {
       await t.press(t.rightLabel());
       await vi.advanceTimersByTimeAsync(50);
       t.showCard();
     }
     expect(t.game.life.value).toBe(3);
     await vi.advanceTimersByTimeAsync(450);
-    expect(t.scoreDialogs).toEqual([26]);
-    expect(t.fakes.storage.values.get("highScore")).toBe("26");
+    expect(t.scoreDialogs).toEqual([QUESTIONS]);
+    expect(t.fakes.storage.values.get("highScore")).toBe(String(QUESTIONS));
     // Nothing is left to press: a further press is dropped.
     await t.press("TRUE");
     await vi.advanceTimersByTimeAsync(1000);
-    expect([t.game.life.value, t.scoreDialogs]).toEqual([3, [26]]);
+    expect([t.game.life.value, t.scoreDialogs]).toEqual([3, [QUESTIONS]]);
   });
 
-  it.each([26, 27])(
+  it.each([QUESTIONS, QUESTIONS + 1])(
     "past the last level (index %i) a press ends the game whatever the lives",
     async (index) => {
       const t = startedGame({ index });

@@ -61,10 +61,11 @@ describe("GameScreen", () => {
   it("answering the last level keeps its card, coloured, until the score dialog opens", async () => {
     const t = await gameOnScreen();
     t.play.startGame();
-    t.game.levelIndex.value = 25;
+    const lastIndex = t.game.levels.length - 1;
+    t.game.levelIndex.value = lastIndex;
     t.timer.counter.value = 9; // the next build draws the last level
     await vi.advanceTimersByTimeAsync(20);
-    const last = t.game.levels.at(25);
+    const last = t.game.levels.at(lastIndex);
     const statement = () => t.root.querySelector(".statement")?.textContent;
     expect(statement()).toBe(last?.statement);
     const label = last?.answer === 1 ? "TRUE" : "FALSE";
