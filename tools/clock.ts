@@ -6,7 +6,7 @@
 import type { Page } from "@playwright/test";
 
 /** The fake clock's start: a fixed date, so that every run sees the same times. */
-export const EPOCH = new Date("2026-01-01T08:00:00Z").getTime();
+const EPOCH = new Date("2026-01-01T08:00:00Z").getTime();
 
 /**
  * Installs the clock, pauses it a second after `EPOCH` and opens `url`; `init(arg)` runs in the

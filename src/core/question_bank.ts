@@ -10,7 +10,7 @@
  * Plain data with erasable types only: the art renderer and the font subsetter import this file
  * as it stands.
  */
-export type Question = readonly [statement: string, answer: 0 | 1, pictureDescription: string];
+type Question = readonly [statement: string, answer: 0 | 1, pictureDescription: string];
 
 export const QUESTION_BANK: readonly Question[] = [
   [

@@ -1,6 +1,6 @@
 import { randomValues } from "../framework/host";
 
-export interface ShuffleList<T> {
+interface ShuffleList<T> {
   readonly length: number;
   at(index: number): T | undefined;
   set(index: number, item: T): void;

@@ -17,7 +17,7 @@ import type { AdsPort } from "../platform/ads/definitions";
 import { createFakeServices, type FakeServices, type FakeServicesOptions } from "../platform/fake";
 import { settings, storePageLink } from "../settings";
 
-export const testSettings = { ...settings, storePageLink };
+const testSettings = { ...settings, storePageLink };
 
 export interface TestOptions extends FakeServicesOptions {
   /** Another ads adapter in place of the scriptable fake (e.g. the simulated web ads). */
@@ -31,7 +31,7 @@ function fakeServices(options: TestOptions): FakeServices {
 }
 
 /** A navigation that records what the rules asked of it. */
-export interface RecordingNavigation extends Navigation {
+interface RecordingNavigation extends Navigation {
   /** Every push, replace-top, back and system back asked for, in order. */
   readonly calls: string[];
   /** What `showing()` answers: the last route pushed or replaced, unless a test sets it. */

@@ -6,7 +6,7 @@ import { truFalseBtn } from "./answer_button";
 import { decodeAhead, questionPicture } from "./question_picture";
 
 /** The card as one game screen's build last drew it, with what it was drawn from. */
-export interface CardCache {
+interface CardCache {
   key: string;
   view: preact.JSX.Element | null;
 }

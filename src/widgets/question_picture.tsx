@@ -4,7 +4,7 @@ import type { level } from "../core/level";
  * A question's picture. The record names its PNG; `npm run art` renders the sharper WebP beside
  * it, which is what every supported device loads.
  */
-export function sharperImagePath(question: level): string {
+function sharperImagePath(question: level): string {
   return question.imagePath.replace(/\.png$/, ".webp");
 }
 
