@@ -7,6 +7,7 @@ import type { Screen } from "../../framework/navigator";
 import { untracked } from "../../framework/observable";
 import { Reactive } from "../../framework/views/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
+// The share text belongs to the confirmation dialog's SHARE; the share icon sends the same.
 import { shareText } from "../../widgets/confirm_dialog";
 import { emptyCardCache, questionCard } from "../../widgets/question_card";
 import { screenBackground } from "../../widgets/screen_background";
