@@ -194,7 +194,11 @@ describe("the controllers' lifetimes", () => {
     const t = app();
     await vi.advanceTimersByTimeAsync(1300);
     const firstHome = t.nav().stack[0];
-    const kept = () => [LevelController, CountDownTimerController, GameController].map(t.find);
+    const kept = () => [
+      t.find(LevelController),
+      t.find(CountDownTimerController),
+      t.find(GameController),
+    ];
     const first = kept();
     expect(first.every((c) => c !== undefined)).toBe(true);
     for (const leave of ["Home", "Close"]) {
