@@ -87,6 +87,18 @@ describe("AdController", () => {
       expect(fakes.ads.interstitialLoads).toHaveLength(3);
       expect(ads.interstitialLoadAttempts).toBe(2);
     });
+
+    it.each([
+      ["closes", (ad: { dismiss(): void }) => ad.dismiss()],
+      ["fails to show", (ad: { failToShow(): void }) => ad.failToShow()],
+    ])("a released controller's ad that %s is let go, and no other is loaded", (_, end) => {
+      const ads = registered();
+      const ad = fakes.ads.lastInterstitialLoad().succeed();
+      void ads.showInterstitialAd();
+      ads.onClose(); // its route went while the ad was up
+      end(ad);
+      expect([ad.disposed, fakes.ads.interstitialLoads.length]).toEqual([true, 1]);
+    });
   });
 
   describe("banner", () => {

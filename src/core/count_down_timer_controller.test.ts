@@ -50,6 +50,10 @@ describe("CountDownTimerController", () => {
     expect([game.life.value, game.levelIndex.value, timer.counter.value]).toEqual([2, 1, 15]);
     expect([game.trueBtnBackGround.value, game.isBtnEnable.value]).toEqual([BUTTON_WHITE, true]);
     expect(t.fakes.console.lines).toEqual(["life : 2", "level : 1"]);
+    expect([t.announced, t.fakes.haptics.taps]).toEqual([
+      ["5 seconds left", "Time's up, 2 lives left"],
+      ["heavy"],
+    ]);
     vi.advanceTimersByTime(1000);
     expect(timer.counter.value).toBe(14); // the new countdown ticks a second later
     expect(vi.getTimerCount()).toBe(1);

@@ -91,13 +91,13 @@ describe("HomeScreen", () => {
     for (const isAndroid of [true, false]) {
       const t = app({ isAndroid });
       await vi.advanceTimersByTimeAsync(1300);
-      t.nav().systemBack();
+      t.fakes.app.pressBack();
       await vi.advanceTimersByTimeAsync(300);
       const dialogs = [...t.root.querySelectorAll('[role="dialog"]')].map((d) =>
         d.getAttribute("aria-label"),
       );
       expect(dialogs).toEqual(isAndroid ? ["EXIT"] : []);
-      t.nav().systemBack();
+      t.fakes.app.pressBack();
       await vi.advanceTimersByTimeAsync(300);
       expect(t.nav().stack.map((r) => r.name)).toEqual(["/home"]);
       document.body.replaceChildren();
