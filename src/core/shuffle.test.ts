@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ObservableList } from "../framework/observable";
+import { seedRandom } from "../testing/seeded_random";
 import { shuffleInPlace, systemRandomBelow } from "./shuffle";
 
 describe("shuffleInPlace", () => {
@@ -38,6 +39,7 @@ describe("shuffleInPlace", () => {
   });
 
   it("gives every order of three about equally often", () => {
+    seedRandom(11); // a fixed draw: the verdict never hangs on luck
     const counts = new Map<string, number>();
     for (let i = 0; i < 6000; i++) {
       const list = listOf(3);

@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../framework/navigator";
+import { seedRandom } from "../../testing/seeded_random";
 import { createTestScope } from "../../testing/test_app";
 import { GameScreen } from "./game_screen";
 
@@ -24,7 +25,10 @@ async function gameOnScreen() {
 }
 
 describe("GameScreen", () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    seedRandom(3); // the same shuffled order on every run
+  });
   afterEach(() => {
     document.body.replaceChildren();
     vi.useRealTimers();
