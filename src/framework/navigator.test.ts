@@ -107,14 +107,23 @@ describe("Navigator", () => {
 
   it("does nothing through its guarded operations until a view draws it", async () => {
     const { nav, names } = setup();
+    const onRootBack = vi.fn();
+    nav.onRootBack = onRootBack;
     nav.push("/home");
+    nav.push("/gameScreen");
     const guarded = nav.navigation;
-    guarded.push("/gameScreen");
-    guarded.replaceTop("/gameScreen");
+    guarded.push("/home");
+    guarded.replaceTop("/home");
+    guarded.back();
     guarded.systemBack();
     await expect(guarded.showDialog("d")).resolves.toBeUndefined();
-    expect(names()).toEqual(["/home"]);
+    expect(names()).toEqual(["/home", "/gameScreen"]);
+    nav.back();
+    guarded.systemBack(); // the only route left, which has no interception
+    expect(onRootBack).not.toHaveBeenCalled();
     nav.mounted = true;
+    guarded.systemBack();
+    expect(onRootBack).toHaveBeenCalledOnce();
     guarded.push("/gameScreen");
     guarded.back();
     guarded.replaceTop("/gameScreen");
@@ -183,6 +192,12 @@ describe("Navigator", () => {
       expect(names()).toEqual(["/home", "/gameScreen"]);
       await Promise.resolve();
       expect(names()).toEqual(["/home"]);
+      // A yes that comes once the route is no longer on top pops nothing.
+      nav.push("/gameScreen");
+      nav.systemBack();
+      void nav.showDialog("d");
+      await Promise.resolve();
+      expect(names()).toEqual(["/home", "/gameScreen", "dialog"]);
     });
 
     it("right after a dialog closes, asks the screen beneath, not the closing dialog", () => {
@@ -267,7 +282,22 @@ describe("Navigator", () => {
       expect(render()).toEqual(["/gameScreen"]);
       void nav.showDialog("d");
       expect(render()).toEqual(["/gameScreen", "dialog"]);
+      vi.advanceTimersByTime(TRANSITION_MS); // a settled dialog still shows its screen beneath
+      expect(render()).toEqual(["/gameScreen", "dialog"]);
       expect(built).toEqual(["/home", "/gameScreen"]);
+    });
+
+    it("keeps the screen beneath a closing dialog drawn while a replace-top slides in over both", () => {
+      const { nav, render } = setup();
+      nav.push("/home");
+      nav.push("/gameScreen");
+      vi.advanceTimersByTime(TRANSITION_MS);
+      void nav.showDialog("score", { dismissible: false });
+      render();
+      vi.advanceTimersByTime(TRANSITION_MS);
+      expect(render()).toEqual(["/gameScreen", "dialog"]);
+      nav.replaceTop("/home"); // the score dialog's Close
+      expect(render()).toEqual(["/gameScreen", "dialog", "/home"]);
     });
 
     it("never uncovers a hidden route in a transition, and rebuilds hidden routes when uncovered", () => {
