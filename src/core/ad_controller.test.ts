@@ -223,6 +223,16 @@ describe("AdController privacy options", () => {
     expect(later.privacyOptionsRequired.peek()).toBe(true);
   });
 
+  it("asks as it is registered, so that the first home screen's first frame has the answer", async () => {
+    const ask = vi.spyOn(fakes.ads, "privacyOptionsRequired");
+    registered();
+    expect(ask).toHaveBeenCalledOnce();
+    fakes.ads.settleConsent({ privacyOptionsRequired: true });
+    await Promise.resolve();
+    // The home screen reads the entry as it builds: the answer is there already.
+    expect(t.ads().privacyOptionsRequired.peek()).toBe(true);
+  });
+
   it("stays false when the consent service fails, and a form that fails to open is no error", async () => {
     fakes.ads.privacyOptionsRequired = () => Promise.reject(new Error("bridge down"));
     fakes.ads.showPrivacyOptions = () => Promise.reject(new Error("No ViewController"));
