@@ -207,7 +207,7 @@ export default defineConfig(({ command, mode }) => {
     },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+      include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "art/**/*.test.mjs"],
       restoreMocks: true,
     },
   };

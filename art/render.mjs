@@ -1,11 +1,13 @@
 // Renders every SVG in art/ into the PNG/JPEG files the app ships.
-// Run from anywhere: `npm run art` (node art/render.mjs).
+// Run from anywhere: `npm run art` (node art/render.mjs, on the project's Node 22, which reads the
+// question bank's TypeScript as it stands).
 
 import { mkdir, readdir, readFile, stat } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
+import { QUESTION_BANK } from "../src/core/question_bank.ts";
 import { checkAssetBudget } from "./budget.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -102,9 +104,16 @@ async function questionJobs() {
       throw new Error(`art/images/${f}: name must start with its question number`);
     return { f, n };
   });
+  jobs.sort((a, b) => a.n - b.n);
+  // One drawing per question of the bank, numbered as the bank orders them.
+  const count = QUESTION_BANK.length;
   const numbers = jobs.map((j) => j.n).join(",");
-  const expected = Array.from({ length: 26 }, (_, i) => i + 1).join(",");
-  if (numbers !== expected) throw new Error(`art/images must hold exactly 1..26, found ${numbers}`);
+  const expected = Array.from({ length: count }, (_, i) => i + 1).join(",");
+  if (numbers !== expected) {
+    throw new Error(
+      `art/images must hold one drawing for each question, 1..${count}, found ${numbers}`,
+    );
+  }
   // The app names each picture N.png and shows N.webp where the browser reads WebP.
   return jobs.flatMap(({ f, n }) => [
     {

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { ANSWERS } from "../tools/answers";
 import {
   answer,
   faceOf,
@@ -71,13 +72,13 @@ test.describe("a whole game", () => {
   });
 });
 
-test("a perfect run: the 26th right answer ends the game with 26, and no card asks for more", async ({
+test("a perfect run: the last right answer ends the game with the bank's size, and no card asks for more", async ({
   page,
 }) => {
   const seen = watchConsole(page);
   await openHome(page);
   await start(page);
-  for (let i = 0; i < 25; i++) await answer(page, true);
+  for (let i = 0; i < ANSWERS.size - 1; i++) await answer(page, true);
   const last = (await page.locator(".statement").textContent()) ?? "";
   const label = await labelFor(page, true);
   await page.clock.runFor(2000); // below 15, so the green face shows
@@ -87,12 +88,14 @@ test("a perfect run: the 26th right answer ends the game with 26, and no card as
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await page.clock.runFor(400);
   await expect(page.getByRole("dialog", { name: "Your Score is :" })).toHaveText(
-    "Your Score is :26",
+    `Your Score is :${ANSWERS.size}`,
   );
   // The card still shows the last statement under the dialog; no life was taken.
   await expect(page.locator(".statement")).toHaveText(last);
   await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 3");
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.highScore"))).toBe("26");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.highScore"))).toBe(
+    String(ANSWERS.size),
+  );
   expect(seen.lines.filter((l) => l.startsWith("life"))).toEqual([]);
   expect(seen.errors).toEqual([]);
 });

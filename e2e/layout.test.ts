@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { ANSWERS } from "../tools/answers";
 import { openPaused as openPausedAt } from "../tools/clock";
 import { faceOf, labelFor, timeLine } from "./helpers";
 
@@ -19,19 +20,24 @@ const SIZES: ReadonlyArray<readonly [number, number]> = [
 /** The system's text size: the phones scale text as the root font size does here. */
 const SCALES = [100, 130, 200] as const;
 
-/** The two longest statements of the bank, which need the most room. */
-const LONGEST = [12, 11];
+/** The bank indexes of the two longest statements, which need the most room, longest first. */
+const LONGEST = [...ANSWERS.keys()]
+  .map((statement, index) => ({ length: statement.length, index }))
+  .sort((a, b) => b.length - a.length)
+  .slice(0, 2)
+  .map(({ index }) => index);
 
 /**
- * Opens the app with every shuffle putting bank levels 12 and 11 first (the rest stay in bank
- * order): the cryptographic source that the shuffle draws from answers the draws that do it.
+ * Opens the app with every shuffle putting the two longest statements first (the rest stay in
+ * bank order): the cryptographic source that the shuffle draws from answers the draws that do it.
  */
 async function openLongestFirst(page: Page, scale: number): Promise<void> {
-  await openPausedAt(page, "./?platform=android", () => {
-    const [first, second] = [12, 11];
-    // Fisher–Yates draws p in [0, n) for n = 26 … 2 and swaps n - 1 with p.
+  const [longest = 0, next = 1] = LONGEST;
+  const draws = { first: longest, second: next, size: ANSWERS.size };
+  const init = ({ first, second, size }: typeof draws) => {
+    // Fisher–Yates draws p in [0, n) for n = size … 2 and swaps n - 1 with p.
     const round: number[] = [];
-    for (let n = 26; n > 1; n--) round.push(n - 1 === first ? 0 : n - 1 === second ? 1 : n - 1);
+    for (let n = size; n > 1; n--) round.push(n - 1 === first ? 0 : n - 1 === second ? 1 : n - 1);
     let next = 0;
     const real = crypto.getRandomValues.bind(crypto);
     crypto.getRandomValues = ((values: Uint32Array) => {
@@ -39,7 +45,8 @@ async function openLongestFirst(page: Page, scale: number): Promise<void> {
       values[0] = round[next++ % round.length] ?? 0;
       return values;
     }) as typeof crypto.getRandomValues;
-  });
+  };
+  await openPausedAt(page, "./?platform=android", init, draws);
   await page.evaluate((s) => {
     document.documentElement.style.fontSize = `${s}%`;
   }, scale);

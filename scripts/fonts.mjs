@@ -1,25 +1,18 @@
 // Ships the app font "CreamsonRegular": Crimson Text (SIL Open Font License) from its npm package,
-// cut down to the characters the app can show: printable ASCII (labels, digits, statements) and
-// every other character in a text of the app's source, such as the ’ of one statement.
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from "node:fs";
+// cut down to the characters the app can show: printable ASCII (labels, digits), every character
+// of the question bank (such as the ’ of one statement) and of every other text in the app's
+// source. Runs on the project's Node 22, which reads the bank's TypeScript as it stands.
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import subsetFont from "subset-font";
 import ts from "typescript";
 import { checkAssetBudget } from "../art/budget.mjs";
+import { QUESTION_BANK } from "../src/core/question_bank.ts";
 
 const require = createRequire(import.meta.url);
 const pkg = dirname(require.resolve("@fontsource/crimson-text/package.json"));
 const out = "public/assets/fonts";
-// The question bank moves from ui/controller to core; read whichever holds it.
-const BANKS = ["src/core/question_bank.ts", "src/ui/controller/question_bank.ts"];
 
 /** Every string, template and JSX text in one source file, as the app would show it. */
 function textsOf(file) {
@@ -51,14 +44,17 @@ function sourceFiles(dir) {
 }
 
 function characters() {
-  const bank = BANKS.find((file) => existsSync(file));
-  if (!bank) throw new Error(`no question bank at ${BANKS.join(" or ")}`);
   const chars = new Set();
   for (let code = 0x20; code < 0x7f; code++) chars.add(String.fromCharCode(code));
-  for (const file of new Set([bank, ...sourceFiles("src")])) {
-    for (const text of textsOf(file)) {
-      for (const char of text) if (char >= " " && char !== "\u007f") chars.add(char);
-    }
+  const texts = [
+    ...QUESTION_BANK.flatMap(([statement, , pictureDescription]) => [
+      statement,
+      pictureDescription,
+    ]),
+    ...sourceFiles("src").flatMap(textsOf),
+  ];
+  for (const text of texts) {
+    for (const char of text) if (char >= " " && char !== "\u007f") chars.add(char);
   }
   return [...chars].sort().join("");
 }

@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LevelController } from "./core/level_controller";
-import { questionBank } from "./core/question_bank";
+import { QUESTION_BANK } from "./core/question_bank";
 import { createWebAds } from "./platform/ads/web";
+import { seedRandom } from "./testing/seeded_random";
 import { createTestApp } from "./testing/test_app";
 
 /**
  * Hundreds of games of random presses at random times, with the rules checked after every step
- * against a model of the game kept by the test. A failure names its seed: replay it with
+ * against a model of the game kept by the test. One session always plays the same fixed seed; a
+ * second draws a fresh one and prints it. A failure names its seed: replay it with
  * FUZZ_SEED=<seed> npx vitest run src/app.fuzz.test.tsx
  */
 const GAMES = 300;
+const FIXED_SEED = 20_2026;
 
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
@@ -27,6 +30,7 @@ const RED = "assets/icons/button_red.png";
 
 async function session(seed: number) {
   const random = mulberry32(seed);
+  seedRandom(seed); // the shuffles too
   vi.useFakeTimers();
 
   // Every interval the app starts, while it runs.
@@ -57,7 +61,7 @@ async function session(seed: number) {
 
   // The model: each judged press is judged against the statement the card showed when it
   // was pressed, and the score is the count of right ones.
-  const answers = new Map(questionBank().map((l) => [l.statement, l.answer]));
+  const answers = new Map(QUESTION_BANK.map(([statement, answer]) => [statement, answer]));
   let modelScore = 0;
   let best = 0;
   let games = 0;
@@ -181,13 +185,25 @@ describe("a fuzzed session", () => {
     vi.useRealTimers();
   });
 
-  it(`keeps the rules over ${GAMES} games of random presses`, { timeout: 240_000 }, async () => {
-    const seed = Number(process.env.FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31);
-    console.info(
-      `fuzz seed ${seed} (replay: FUZZ_SEED=${seed} npx vitest run src/app.fuzz.test.tsx)`,
-    );
-    const result = await session(seed);
-    console.info(result);
-    expect(result.games).toBe(GAMES);
-  });
+  const sessions: Array<[string, () => number]> = [["a fixed seed", () => FIXED_SEED]];
+  // Mutation testing scores against the fixed seed alone, so that no kill is luck.
+  if (!process.env.FUZZ_FIXED_ONLY) {
+    sessions.push([
+      "a fresh seed",
+      () => Number(process.env.FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31),
+    ]);
+  }
+  it.each(sessions)(
+    `keeps the rules over ${GAMES} games of random presses, from %s`,
+    { timeout: 240_000 },
+    async (_, seedOf) => {
+      const seed = seedOf();
+      console.info(
+        `fuzz seed ${seed} (replay: FUZZ_SEED=${seed} npx vitest run src/app.fuzz.test.tsx)`,
+      );
+      const result = await session(seed);
+      console.info(result);
+      expect(result.games).toBe(GAMES);
+    },
+  );
 });

@@ -2,9 +2,9 @@ import { Component } from "preact";
 import { followForeground } from "./core/foreground";
 import type { AppScope, AppSettings } from "./core/scope";
 import { Navigator, type RouteTable, type Screen } from "./framework/navigator";
-import { NavigatorView } from "./framework/navigator_view";
 import { Observable } from "./framework/observable";
 import { Registry } from "./framework/registry";
+import { NavigatorView } from "./framework/views/navigator_view";
 import type { Services } from "./platform/services";
 import { GameScreen } from "./ui/screens/game_screen";
 import { HomeScreen } from "./ui/screens/home_screen";
@@ -12,9 +12,9 @@ import { SplashScreen } from "./ui/screens/splash_screen";
 import { SCORE_HEADING, scoreDialog } from "./widgets/dialoge";
 import { type Announcement, LiveRegion } from "./widgets/live_region";
 
-export const INITIAL_ROUTE = "/";
+const INITIAL_ROUTE = "/";
 
-export function routesFor(scope: AppScope): RouteTable {
+function routesFor(scope: AppScope): RouteTable {
   return {
     "/": () => new SplashScreen(scope),
     "/home": () => new HomeScreen(scope),
@@ -22,7 +22,7 @@ export function routesFor(scope: AppScope): RouteTable {
   };
 }
 
-export interface MyAppProps {
+interface MyAppProps {
   services: Services;
   settings: AppSettings;
   /** The back key on the only route left, which has no interception. */

@@ -4,8 +4,9 @@ import { describe, expect, it } from "vitest";
 
 /**
  * Dependencies point one way: main → app → ui/screens → widgets → core → framework, with the
- * ports' definitions reachable from below and the adapters only from main. Tests and the test
- * helpers may import anything.
+ * ports' definitions reachable from below and the adapters only from main. The framework's views
+ * (framework/views/) sit beside the core: the views above may use them, the core may not. Tests
+ * and the test helpers may import anything.
  */
 const SRC = join(import.meta.dirname);
 
@@ -22,6 +23,7 @@ function layerOf(file: string): string {
   if (path.startsWith("platform/")) {
     return /^platform\/(services|[a-z_]+\/definitions)\.ts$/.test(path) ? "ports" : "adapters";
   }
+  if (path.startsWith("framework/views/")) return "views";
   const top = path.split("/")[0] ?? "";
   if (top === "ui") return "screens";
   return top.replace(/\.tsx?$/, "");
@@ -30,16 +32,27 @@ function layerOf(file: string): string {
 /** What each layer may import besides itself. */
 const ALLOWED: Record<string, string[]> = {
   main: ["app", "adapters", "ports", "settings", "styles"],
-  app: ["screens", "widgets", "core", "framework", "ports"],
-  screens: ["widgets", "core", "framework", "ports"],
-  widgets: ["core", "framework", "ports"],
+  app: ["screens", "widgets", "views", "core", "framework", "ports"],
+  screens: ["widgets", "views", "core", "framework", "ports"],
+  widgets: ["views", "core", "framework", "ports"],
   core: ["framework", "ports"],
+  views: ["framework"],
   framework: [],
   ports: ["build_defaults"],
   adapters: ["ports", "build_defaults"],
   settings: ["build_defaults"],
   build_defaults: [],
-  testing: ["app", "screens", "widgets", "core", "framework", "ports", "adapters", "settings"],
+  testing: [
+    "app",
+    "screens",
+    "widgets",
+    "views",
+    "core",
+    "framework",
+    "ports",
+    "adapters",
+    "settings",
+  ],
 };
 
 function resolve(file: string, target: string): string {
@@ -81,10 +94,19 @@ describe("the layers", () => {
     expect(outside.map((f) => relative(SRC, f))).toEqual([]);
   });
 
-  it("keep Preact out of the core", () => {
-    const core = files.filter((file) => layerOf(file) === "core");
-    expect(core.length).toBeGreaterThan(0);
-    const withPreact = core.filter((file) => imports(file).some((t) => t.startsWith("preact")));
+  it("keep every view outside the no-DOM folders (tsconfig.core.json compiles them by folder)", () => {
+    const fenced = files.filter((file) => ["core", "framework"].includes(layerOf(file)));
+    expect(fenced.filter((file) => file.endsWith(".tsx")).map((f) => relative(SRC, f))).toEqual([]);
+    const config = JSON.parse(readFileSync(join(SRC, "..", "tsconfig.core.json"), "utf8"));
+    expect(config.include).toEqual(
+      expect.arrayContaining(["src/core/**/*.ts", "src/framework/*.ts"]),
+    );
+  });
+
+  it("keep Preact out of the core and the framework outside its views", () => {
+    const fenced = files.filter((file) => ["core", "framework"].includes(layerOf(file)));
+    expect(fenced.length).toBeGreaterThan(0);
+    const withPreact = fenced.filter((file) => imports(file).some((t) => t.startsWith("preact")));
     expect(withPreact.map((f) => relative(SRC, f))).toEqual([]);
   });
 });

@@ -29,7 +29,7 @@ function applyAppSettings(): void {
 }
 
 /** The composition root: the platform's adapters, handed to the app. */
-export function main(): void {
+function main(): void {
   const services = createPlatformServices(location.search);
   void services.ads.initialize();
   void services.ads.setRequestConfiguration({ testDeviceIds: settings.testDeviceIds });

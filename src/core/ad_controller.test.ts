@@ -87,6 +87,18 @@ describe("AdController", () => {
       expect(fakes.ads.interstitialLoads).toHaveLength(3);
       expect(ads.interstitialLoadAttempts).toBe(2);
     });
+
+    it.each([
+      ["closes", (ad: { dismiss(): void }) => ad.dismiss()],
+      ["fails to show", (ad: { failToShow(): void }) => ad.failToShow()],
+    ])("a released controller's ad that %s is let go, and no other is loaded", (_, end) => {
+      const ads = registered();
+      const ad = fakes.ads.lastInterstitialLoad().succeed();
+      void ads.showInterstitialAd();
+      ads.onClose(); // its route went while the ad was up
+      end(ad);
+      expect([ad.disposed, fakes.ads.interstitialLoads.length]).toEqual([true, 1]);
+    });
   });
 
   describe("banner", () => {
@@ -209,6 +221,16 @@ describe("AdController privacy options", () => {
     const later = registered();
     expect(later).not.toBe(first);
     expect(later.privacyOptionsRequired.peek()).toBe(true);
+  });
+
+  it("asks as it is registered, so that the first home screen's first frame has the answer", async () => {
+    const ask = vi.spyOn(fakes.ads, "privacyOptionsRequired");
+    registered();
+    expect(ask).toHaveBeenCalledOnce();
+    fakes.ads.settleConsent({ privacyOptionsRequired: true });
+    await Promise.resolve();
+    // The home screen reads the entry as it builds: the answer is there already.
+    expect(t.ads().privacyOptionsRequired.peek()).toBe(true);
   });
 
   it("stays false when the consent service fails, and a form that fails to open is no error", async () => {

@@ -15,8 +15,8 @@ export interface BannerView {
 }
 
 /** The wait before a failed banner is replaced: 1 s, doubling with each failure in a row. */
-export const BANNER_RETRY_FIRST_MS = 1000;
-export const BANNER_RETRY_MAX_MS = 60_000;
+const BANNER_RETRY_FIRST_MS = 1000;
+const BANNER_RETRY_MAX_MS = 60_000;
 
 /**
  * Per ads service, whether the consent service asks for a privacy-options entry: it answers once

@@ -7,7 +7,7 @@ export const SAY_WRONG = "Wrong";
 export const SAY_TIME_UP = "Time's up";
 export const SAY_FIVE_SECONDS = "5 seconds left";
 
-export function livesLeft(lives: number): string {
+function livesLeft(lives: number): string {
   if (lives <= 0) return "no lives left";
   return lives === 1 ? "1 life left" : `${lives} lives left`;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope } from "../testing/test_app";
 import { CountDownTimerController } from "./count_down_timer_controller";
 import { BUTTON_GREEN, BUTTON_WHITE, LevelController } from "./level_controller";
+import { QUESTION_BANK } from "./question_bank";
 
 let t: ReturnType<typeof createTestScope>;
 
@@ -49,12 +50,17 @@ describe("CountDownTimerController", () => {
     expect([game.life.value, game.levelIndex.value, timer.counter.value]).toEqual([2, 1, 15]);
     expect([game.trueBtnBackGround.value, game.isBtnEnable.value]).toEqual([BUTTON_WHITE, true]);
     expect(t.fakes.console.lines).toEqual(["life : 2", "level : 1"]);
+    expect([t.announced, t.fakes.haptics.taps]).toEqual([
+      ["5 seconds left", "Time's up, 2 lives left"],
+      ["heavy"],
+    ]);
     vi.advanceTimersByTime(1000);
     expect(timer.counter.value).toBe(14); // the new countdown ticks a second later
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it.each([25, 26])(
+  // The bank's last level, and one past it (where a press on the last level left the index).
+  it.each([QUESTION_BANK.length - 1, QUESTION_BANK.length])(
     "a time-out at index %i wraps to 0 and leaves the buttons as they were",
     (index) => {
       const { game, timer } = startGame();

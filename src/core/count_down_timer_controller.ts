@@ -6,7 +6,7 @@ import { tap } from "./haptic_tap";
 import { LevelController } from "./level_controller";
 import type { AppScope } from "./scope";
 
-export const COUNTDOWN_START = 15;
+const COUNTDOWN_START = 15;
 const TICK_MS = 1000;
 
 /** The per-question countdown and its time-out rule. */

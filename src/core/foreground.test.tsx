@@ -72,6 +72,13 @@ describe("while the player is away", () => {
     expect([t.timer().isRunning, t.timer().counter.value]).toEqual([false, counter]);
   });
 
+  it("leaving and returning during the splash, before any countdown exists, changes nothing", async () => {
+    t.fakes.app.pause();
+    t.fakes.app.resume();
+    await home();
+    expect([t.labels().includes("START"), t.timer().isRunning]).toEqual([true, false]);
+  });
+
   it("returning elsewhere than the game screen leaves the countdown stopped", async () => {
     await startGame();
     t.fakes.app.pause();

@@ -1,12 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { seedRandom } from "../testing/seeded_random";
 import { createTestScope } from "../testing/test_app";
+import { QUESTION_BANK } from "./question_bank";
 
 const GREEN = "assets/icons/button_green.png";
 const RED = "assets/icons/button_red.png";
 const WHITE = "assets/icons/button_white.png";
+/** The bank's size and its last level's index. */
+const QUESTIONS = QUESTION_BANK.length;
+const LAST = QUESTIONS - 1;
+/** A real turn of the event loop, taken before any test fakes the timers. */
+const realImmediate = globalThis.setImmediate;
+const nextTask = () => new Promise((resolve) => realImmediate(resolve));
 
-/** A game begun by START, with the state a test asks for. */
-function startedGame(options: { life?: number; index?: number } = {}) {
+/**
+ * A game begun by START, with the state a test asks for. The shuffle draws from a fixed seed, and
+ * `answer` puts a level with that answer where the game stands, so that no verdict hangs on the
+ * order drawn.
+ */
+function startedGame(options: { life?: number; index?: number; answer?: 0 | 1 } = {}) {
+  seedRandom(20);
   const t = createTestScope();
   const play = t.play();
   play.startGame();
@@ -14,6 +27,15 @@ function startedGame(options: { life?: number; index?: number } = {}) {
   const timer = t.timer();
   if (options.life !== undefined) game.life.value = options.life;
   if (options.index !== undefined) game.levelIndex.value = options.index;
+  if (options.answer !== undefined) {
+    const here = game.levelIndex.value;
+    const there = game.levels.toArray().findIndex((l) => l.answer === options.answer);
+    const [a, b] = [game.levels.at(here), game.levels.at(there)];
+    if (a && b) {
+      game.levels.set(here, b);
+      game.levels.set(there, a);
+    }
+  }
   // What the game screen's card does when it draws the current level.
   const showCard = () => play.cardShows(game.levelIndex.value);
   showCard();
@@ -57,30 +79,51 @@ describe("GameController.startGame", () => {
     expect(t.fakes.console.lines).toEqual(["After Reset :7", "After Reset :0"]);
     expect(t.navigation.calls).toEqual(["push /gameScreen"]);
   });
+
+  it("shuffles the bank anew for every game, each record unchanged", () => {
+    seedRandom(7);
+    const t = createTestScope();
+    const game = t.game();
+    const bank = game.levels.toArray();
+    t.play().startGame();
+    const first = game.levels.toArray();
+    t.play().startGame();
+    const second = game.levels.toArray();
+    for (const order of [first, second]) {
+      expect(order).not.toEqual(bank);
+      expect([...order].sort((a, b) => bank.indexOf(a) - bank.indexOf(b))).toEqual(bank);
+    }
+    expect(second).not.toEqual(first);
+  });
 });
 
 describe("GameController.onAnswerPressed", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    ["right", 3, GREEN, 1, 3],
-    ["wrong", 3, RED, 0, 2],
-    ["right", 2, GREEN, 1, 2],
-    ["wrong", 2, RED, 0, 1],
+  it.each<[string, 0 | 1, number, string, number, number, string, string]>([
+    ["TRUE", 1, 3, GREEN, 1, 3, "Correct, 3 lives left", "light"],
+    ["FALSE", 0, 3, GREEN, 1, 3, "Correct, 3 lives left", "light"],
+    ["TRUE", 0, 3, RED, 0, 2, "Wrong, 2 lives left", "heavy"],
+    ["FALSE", 1, 3, RED, 0, 2, "Wrong, 2 lives left", "heavy"],
+    ["TRUE", 1, 2, GREEN, 1, 2, "Correct, 2 lives left", "light"],
+    ["FALSE", 1, 2, RED, 0, 1, "Wrong, 1 life left", "heavy"],
   ])(
-    "a %s answer with %i lives paints %s, scores %i, leaves %i lives",
-    async (kind, life, colour, score, lifeAfter) => {
-      const t = startedGame({ life });
+    "%s on a level whose answer is %i, with %i lives, paints %s, scores %i, leaves %i lives, says %j, taps %s",
+    async (label, answer, life, colour, score, lifeAfter, said, tap) => {
+      const t = startedGame({ life, answer });
       vi.advanceTimersByTime(3000);
-      const label = kind === "right" ? t.rightLabel() : t.wrongLabel();
       const background = t.backgroundOf(label);
+      const other = t.backgroundOf(label === "TRUE" ? "FALSE" : "TRUE");
+      t.announced.length = 0;
       await t.press(label);
       expect([background.value, t.game.score.value, t.game.life.value]).toEqual([
         colour,
         score,
         lifeAfter,
       ]);
+      expect(other.value).toBe(WHITE); // only the pressed face takes the colour
+      expect([t.announced, t.fakes.haptics.taps]).toEqual([[said], [tap]]);
       expect(t.timer.counter.value).toBe(15); // restarted before judging
       expect(t.game.isBtnEnable.value).toBe(false);
       await vi.advanceTimersByTimeAsync(50);
@@ -92,6 +135,21 @@ describe("GameController.onAnswerPressed", () => {
       expect(t.dialogs()).toBe(0);
     },
   );
+
+  it("plays on when the phone's haptics fail: the failure is let go, never left unhandled", async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const t = startedGame();
+      t.fakes.haptics.heavy = () => Promise.reject(new Error("no motor"));
+      await t.press(t.wrongLabel());
+      await nextTask();
+      expect([unhandled, t.game.life.value]).toEqual([[], 2]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+  });
 
   it("raises and stores the best score on a right answer", async () => {
     const t = startedGame();
@@ -141,23 +199,28 @@ describe("GameController.onAnswerPressed", () => {
     expect([t.dialogs(), t.timer.counter.value]).toEqual([0, 14]);
   });
 
-  it("with one life left, a wrong answer ends the game: red, life 0, dialog 500 ms later", async () => {
-    const t = startedGame({ life: 1 });
-    t.game.score.value = 4;
-    const label = t.wrongLabel();
-    const background = t.backgroundOf(label);
-    await t.press(label);
-    expect([background.value, t.game.score.value, t.game.life.value]).toEqual([RED, 4, 0]);
-    await vi.advanceTimersByTimeAsync(499);
-    expect(t.dialogs()).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(t.scoreDialogs).toEqual([4]);
-    expect(background.value).toBe(WHITE);
-    expect(t.timer.counter.value).toBe(15); // paused at 15, never ticking
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([t.timer.counter.value, t.game.levelIndex.value]).toEqual([15, 0]);
-    expect(t.fakes.console.lines).toEqual(["life : 0"]);
-  });
+  it.each<[string, 0 | 1]>([
+    ["TRUE", 0],
+    ["FALSE", 1],
+  ])(
+    "with one life left, a wrong %s ends the game: red, life 0, dialog 500 ms later, that face white",
+    async (label, answer) => {
+      const t = startedGame({ life: 1, answer });
+      t.game.score.value = 4;
+      const background = t.backgroundOf(label);
+      await t.press(label);
+      expect([background.value, t.game.score.value, t.game.life.value]).toEqual([RED, 4, 0]);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(t.dialogs()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.scoreDialogs).toEqual([4]);
+      expect(background.value).toBe(WHITE);
+      expect(t.timer.counter.value).toBe(15); // paused at 15, never ticking
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([t.timer.counter.value, t.game.levelIndex.value]).toEqual([15, 0]);
+      expect(t.fakes.console.lines).toEqual(["life : 0"]);
+    },
+  );
 
   it("keeps the buttons locked until the card shows the level a press would judge", async () => {
     const t = startedGame();
@@ -203,7 +266,7 @@ describe("GameController.onAnswerPressed", () => {
   ])(
     "a %s answer on the bank's last level ends the game: %s, then white, paused, the dialog",
     async (kind, _, colour, lifeAfter) => {
-      const t = startedGame({ index: 25 });
+      const t = startedGame({ index: LAST });
       t.game.score.value = 9;
       vi.advanceTimersByTime(4000);
       const label = kind === "right" ? t.rightLabel() : t.wrongLabel();
@@ -211,7 +274,7 @@ describe("GameController.onAnswerPressed", () => {
       expect([t.backgroundOf(label).value, t.game.life.value]).toEqual([colour, lifeAfter]);
       await vi.advanceTimersByTimeAsync(50);
       // No level follows: the buttons stay locked on the last one.
-      expect([t.game.levelIndex.value, t.game.isBtnEnable.value]).toEqual([25, false]);
+      expect([t.game.levelIndex.value, t.game.isBtnEnable.value]).toEqual([LAST, false]);
       await vi.advanceTimersByTimeAsync(450);
       expect(t.scoreDialogs).toEqual([kind === "right" ? 10 : 9]);
       expect(t.backgroundOf(label).value).toBe(WHITE);
@@ -220,29 +283,32 @@ describe("GameController.onAnswerPressed", () => {
     },
   );
 
-  it("a perfect run ends with the 26th right answer: the dialog shows 26, the best stored is 26", async () => {
+  it("a perfect run ends with the last level's right answer: the dialog and the best show the bank's size", async () => {
     const t = startedGame();
-    for (let i = 0; i < 26; i++) {
+    for (let i = 0; i < QUESTIONS; i++) {
       await t.press(t.rightLabel());
       await vi.advanceTimersByTimeAsync(50);
       t.showCard();
     }
     expect(t.game.life.value).toBe(3);
     await vi.advanceTimersByTimeAsync(450);
-    expect(t.scoreDialogs).toEqual([26]);
-    expect(t.fakes.storage.values.get("highScore")).toBe("26");
+    expect(t.scoreDialogs).toEqual([QUESTIONS]);
+    expect(t.fakes.storage.values.get("highScore")).toBe(String(QUESTIONS));
     // Nothing is left to press: a further press is dropped.
     await t.press("TRUE");
     await vi.advanceTimersByTimeAsync(1000);
-    expect([t.game.life.value, t.scoreDialogs]).toEqual([3, [26]]);
+    expect([t.game.life.value, t.scoreDialogs]).toEqual([3, [QUESTIONS]]);
   });
 
-  it.each([26, 27])(
-    "past the last level (index %i) a press ends the game whatever the lives",
+  it.each([QUESTIONS, QUESTIONS + 1])(
+    "past the last level (index %i) a press ends the game whatever the lives, judging nothing",
     async (index) => {
       const t = startedGame({ index });
+      t.announced.length = 0;
       await t.press("TRUE");
       expect([t.game.life.value, t.game.trueBtnBackGround.value]).toEqual([2, RED]);
+      // No level was answered: nothing is said or felt for it.
+      expect([t.announced, t.fakes.haptics.taps]).toEqual([[], []]);
       await vi.advanceTimersByTimeAsync(500);
       expect(t.dialogs()).toBe(1);
     },

@@ -4,11 +4,11 @@ import { outcome, SAY_CORRECT, SAY_WRONG } from "./announcements";
 import { CountDownTimerController } from "./count_down_timer_controller";
 import { tap } from "./haptic_tap";
 import { BUTTON_GREEN, BUTTON_RED, LevelController } from "./level_controller";
-import { shuffleInPlace } from "./question_bank";
 import type { AppScope } from "./scope";
+import { shuffleInPlace } from "./shuffle";
 
-export const NEXT_LEVEL_DELAY_MS = 50;
-export const SCORE_DIALOG_DELAY_MS = 500;
+const NEXT_LEVEL_DELAY_MS = 50;
+const SCORE_DIALOG_DELAY_MS = 500;
 
 /**
  * START and the answer press: the rules that run a game over the level state and the countdown.

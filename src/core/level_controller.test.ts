@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { FakeServices } from "../platform/fake";
 import { createTestScope, type TestOptions } from "../testing/test_app";
 import { BUTTON_WHITE, LevelController } from "./level_controller";
+import { QUESTION_BANK } from "./question_bank";
+
+const LAST = QUESTION_BANK.length - 1;
 
 let fakes: FakeServices;
 let makeScope: () => ReturnType<typeof createTestScope>;
@@ -28,7 +31,7 @@ async function settle(): Promise<void> {
 describe("LevelController", () => {
   beforeEach(() => fresh());
 
-  it("starts with life 2 and white buttons, and holds the 26 levels in bank order after onInit", () => {
+  it("starts with life 2 and white buttons, and holds the bank's levels in bank order after onInit", () => {
     const c = new LevelController(makeScope().scope);
     expect(c.levels.length).toBe(0);
     c.onInit();
@@ -42,7 +45,7 @@ describe("LevelController", () => {
       isShowDialog: c.isShowDialog.value,
       backgrounds: [c.trueBtnBackGround.value, c.falseBtnBackGround.value],
     }).toEqual({
-      levels: 26,
+      levels: QUESTION_BANK.length,
       levelIndex: 0,
       life: 2,
       score: 0,
@@ -52,13 +55,18 @@ describe("LevelController", () => {
       backgrounds: [BUTTON_WHITE, BUTTON_WHITE],
     });
     expect(c.levels.at(0)?.statement).toBe("The Sun Rise In the West");
-    expect(c.levels.at(25)?.imagePath).toBe("assets/images/26.png");
+    expect(c.levels.at(LAST)?.imagePath).toBe(`assets/images/${LAST + 1}.png`);
   });
 
   it.each<[string, { life?: number; levelIndex?: number }, (c: LevelController) => void, string[]]>(
     [
       ["getLife at life 0", { life: 0 }, (c) => c.getLife(), ["life : -1"]],
-      ["nextLevel at 25", { levelIndex: 25 }, (c) => c.nextLevel(), ["level : 26"]],
+      [
+        "nextLevel at the last level",
+        { levelIndex: LAST },
+        (c) => c.nextLevel(),
+        [`level : ${LAST + 1}`],
+      ],
       ["resetLife at index 7", { levelIndex: 7 }, (c) => c.resetLife(), ["After Reset :7"]],
       ["resetLevel", { levelIndex: 12 }, (c) => c.resetLevel(), ["After Reset :0"]],
       ["toShowDialog at life 1", { life: 1 }, (c) => c.toShowDialog(), []],

@@ -1,10 +1,10 @@
 import { Controller } from "../framework/controller";
 import { Observable, ObservableList } from "../framework/observable";
 import type { PreferencesStore } from "../platform/preferences/definitions";
-import type { level } from "./level";
-import { questionBank } from "./question_bank";
+import { type level, questionBank } from "./level";
 import type { AppScope } from "./scope";
 
+// The answer faces are held as the pictures' asset paths, as the game has always held them.
 export const BUTTON_WHITE = "assets/icons/button_white.png";
 export const BUTTON_GREEN = "assets/icons/button_green.png";
 export const BUTTON_RED = "assets/icons/button_red.png";

@@ -1,90 +1,97 @@
-import { describe, expect, it, vi } from "vitest";
-import { ObservableList } from "../framework/observable";
-import { questionBank, shuffleInPlace, systemRandomBelow } from "./question_bank";
+import { describe, expect, it } from "vitest";
+import { questionBank } from "./level";
+import { QUESTION_BANK } from "./question_bank";
 
-describe("questionBank", () => {
-  const bank = questionBank();
+/**
+ * A check of the content as shipped, not of the code: the game's first 26 questions, word for
+ * word, in their order. A new question goes after them and leaves this table as it is.
+ */
+const SHIPPED: ReadonlyArray<readonly [statement: string, answer: 0 | 1]> = [
+  ["The Sun Rise In the West", 0],
+  ["The Image is a first quarter moon", 1],
+  ["An meteor that strike the Earth's Surface is called a meteorite", 1],
+  ["Our galaxy is made of one star", 0],
+  ["Our Earth revolution takes about 24 hours", 0],
+  ["One Earth rotation takes about 365 days", 0],
+  ["Mercury is the smallest planet", 1],
+  ["Saturn's rings are solid slabs of rock", 0],
+  ["At the south pole during winter, there will be more daylight than nighttime.", 0],
+  ["Venus is the closest planet to the sun.", 0],
+  ["The tilt of Earth's axis has no effect on the length of the day.", 0],
+  [
+    "Meteoroids are small body moving in the solar system that would become a meteor if it entered the earth's atmosphere.",
+    1,
+  ],
+  [
+    "Meteors are pieces of rock from space that enter Earth's atmosphere and because of friction appear as a streak of light.",
+    1,
+  ],
+  [
+    "The invisible line that passes through the North Pole and the South Pole is called Earth's axis.",
+    1,
+  ],
+  ["Down is towards the center of the Earth.", 1],
+  ["The tilt of the earth on its axis causes the four seasons (winter, spring, summer, fall).", 1],
+  ["The sun is the largest star in the sky.", 0],
+  ["The moon orbits around the earth.", 1],
+  ["People used to think the Sun moved around the Earth", 1],
+  ["Day and Night are caused by the Earth orbiting the Sun", 0],
+  ["It takes 24 hours for the Earth to spin around a complete revolution", 1],
+  ["The Sun rises in the east and sets in the west", 1],
+  ["We have 12 hours of daylight and 12 hours of night", 0],
+  ["We have summer when the Earth gets closer to the Sun", 0],
+  ["The Moon\u2019s gravity causes the tides that we can see at the seaside", 1],
+  ["Apart from Earth, the only other place that has been visited by people is the Moon", 1],
+];
 
-  it("holds 26 records, picture n + 1 for entry n, fourteen true and twelve false", () => {
-    expect(bank).toHaveLength(26);
-    bank.forEach((l, i) => {
-      expect(l.imagePath).toBe(`assets/images/${i + 1}.png`);
-    });
-    expect(bank.filter((l) => l.answer === 1)).toHaveLength(14);
-    expect(bank.filter((l) => l.answer === 0)).toHaveLength(12);
+describe("the shipped bank", () => {
+  it("begins with the 26 shipped questions, word for word, fourteen true and twelve false", () => {
+    const shipped = QUESTION_BANK.slice(0, SHIPPED.length);
+    expect(shipped.map(([statement, answer]) => [statement, answer])).toEqual(SHIPPED);
+    expect(SHIPPED.filter(([, answer]) => answer === 1)).toHaveLength(14);
+    expect(SHIPPED).toHaveLength(26);
+  });
+
+  it("uses the ASCII apostrophe everywhere but question 25, which keeps its \u2019", () => {
+    const shipped = QUESTION_BANK.slice(0, SHIPPED.length);
+    const curly = shipped.flatMap(([statement], i) => (statement.includes("\u2019") ? [i] : []));
+    expect(curly).toEqual([24]);
+    const ascii = shipped.flatMap(([statement], i) => (statement.includes("'") ? [i] : []));
+    expect(ascii).toEqual([2, 7, 10, 11, 12, 13]);
   });
 
   it.each([
-    [0, "The Sun Rise In the West", 0],
-    [1, "The Image is a first quarter moon", 1],
-    [16, "The sun is the largest star in the sky.", 0],
-    [24, "The Moon\u2019s gravity causes the tides that we can see at the seaside", 1],
-    [25, "Apart from Earth, the only other place that has been visited by people is the Moon", 1],
-  ])("entry %i reads %j with answer %i", (index, statement, answer) => {
-    expect(bank[index]?.statement).toBe(statement);
-    expect(bank[index]?.answer).toBe(answer);
-  });
-
-  it("uses the ASCII apostrophe everywhere but entry 24", () => {
-    const curly = bank.filter((l) => l.statement.includes("\u2019")).map((l) => l.imagePath);
-    expect(curly).toEqual(["assets/images/25.png"]);
-    const ascii = bank.flatMap((l, i) => (l.statement.includes("'") ? [i] : []));
-    expect(ascii).toEqual([2, 7, 10, 11, 12, 13]);
+    // [question, words that would give its statement's answer away]
+    [1, /west|east/i],
+    [2, /quarter|phase/i],
+    [3, /meteorite/i],
+    [7, /smallest/i],
+  ])("the picture of question %i is described without what its statement asks", (n, giveaway) => {
+    expect(QUESTION_BANK[n - 1]?.[2]).not.toMatch(giveaway);
   });
 });
 
-describe("shuffleInPlace", () => {
-  function listOf(n: number) {
-    const list = new ObservableList<number>();
-    list.addAll(Array.from({ length: n }, (_, i) => i));
-    return list;
-  }
-
-  it("permutes the same records, writing two elements per swap", () => {
-    const list = listOf(26);
-    let writes = 0;
-    list.subscribe(() => writes++);
-    shuffleInPlace(list);
-    expect(list.toArray().sort((a, b) => a - b)).toEqual([...Array(26).keys()]);
-    expect(writes).toBe(50);
-  });
-
-  it("draws nothing for a list of one", () => {
-    const draw = vi.fn(() => 0);
-    const list = listOf(1);
-    shuffleInPlace(list, draw);
-    expect(draw).not.toHaveBeenCalled();
-    expect(list.toArray()).toEqual([0]);
-  });
-
-  it("draws p from 0 to n - 1 for n = length down to 2, and swaps n - 1 with p", () => {
-    const bounds: number[] = [];
-    const list = listOf(4);
-    shuffleInPlace(list, (n) => {
-      bounds.push(n);
-      return 0;
-    });
-    expect(bounds).toEqual([4, 3, 2]);
-    expect(list.toArray()).toEqual([1, 2, 3, 0]);
-  });
-
-  it("gives every order of three about equally often", () => {
-    const counts = new Map<string, number>();
-    for (let i = 0; i < 6000; i++) {
-      const list = listOf(3);
-      shuffleInPlace(list);
-      const key = list.toArray().join("");
-      counts.set(key, (counts.get(key) ?? 0) + 1);
+describe("every question of the bank", () => {
+  it("has a one-line statement of its own, an answer of 0 or 1 and its own short picture text", () => {
+    expect(new Set(QUESTION_BANK.map(([statement]) => statement)).size).toBe(QUESTION_BANK.length);
+    expect(new Set(QUESTION_BANK.map(([, , text]) => text)).size).toBe(QUESTION_BANK.length);
+    for (const [statement, answer, text] of QUESTION_BANK) {
+      expect(statement).toMatch(/^[^\n]+$/);
+      expect([0, 1]).toContain(answer);
+      expect(text).toMatch(/^[^\n]{10,100}$/);
     }
-    expect(counts.size).toBe(6);
-    for (const n of counts.values()) expect(n).toBeGreaterThan(800); // expected 1000 each
   });
 });
 
-describe("systemRandomBelow", () => {
-  it("stays inside [0, bound) and rejects bad bounds", () => {
-    for (let i = 0; i < 200; i++) expect(systemRandomBelow(7)).toBeLessThan(7);
-    expect(systemRandomBelow(1)).toBe(0);
-    expect(() => systemRandomBelow(0)).toThrow(RangeError);
+describe("questionBank", () => {
+  it("makes one record per question, in bank order, question n with picture n", () => {
+    const bank = questionBank();
+    expect(bank.map((l) => [l.statement, l.answer, l.pictureDescription])).toEqual(
+      QUESTION_BANK.map((q) => [...q]),
+    );
+    bank.forEach((l, i) => {
+      expect(l.imagePath).toBe(`assets/images/${i + 1}.png`);
+    });
+    expect(questionBank()[0]).not.toBe(bank[0]); // freshly made on every call
   });
 });

@@ -4,8 +4,8 @@ import { after } from "../framework/host";
 import { AdController } from "./ad_controller";
 import type { AppScope } from "./scope";
 
-export const SPLASH_PROGRESS_MS = 200;
-export const SPLASH_DURATION_MS = 1000;
+const SPLASH_PROGRESS_MS = 200;
+const SPLASH_DURATION_MS = 1000;
 
 /** Drives the splash: its one progress animation, the second banner request, the move home. */
 export class SplashController extends Controller {

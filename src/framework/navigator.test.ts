@@ -86,6 +86,63 @@ describe("Navigator", () => {
     expect(nav.entries.filter((r) => r.kind === "dialog")).toEqual([]);
   });
 
+  it("tells its view of every change at once: push, replace-top, back, a dialog, a tap outside", () => {
+    const { nav } = setup();
+    const changes = vi.fn();
+    nav.onChange(changes);
+    const steps: Array<() => void> = [
+      () => nav.push("/home"),
+      () => nav.push("/gameScreen"),
+      () => void nav.showDialog("d"),
+      () => nav.tapOutside(nav.stack.at(-1) as (typeof nav.stack)[number]),
+      () => nav.replaceTop("/home"),
+      () => nav.back(),
+    ];
+    for (const step of steps) {
+      changes.mockClear();
+      step();
+      expect(changes).toHaveBeenCalled();
+    }
+  });
+
+  it("does nothing through its guarded operations until a view draws it", async () => {
+    const { nav, names } = setup();
+    const onRootBack = vi.fn();
+    nav.onRootBack = onRootBack;
+    nav.push("/home");
+    nav.push("/gameScreen");
+    const guarded = nav.navigation;
+    guarded.push("/home");
+    guarded.replaceTop("/home");
+    guarded.back();
+    guarded.systemBack();
+    await expect(guarded.showDialog("d")).resolves.toBeUndefined();
+    expect(names()).toEqual(["/home", "/gameScreen"]);
+    nav.back();
+    guarded.systemBack(); // the only route left, which has no interception
+    expect(onRootBack).not.toHaveBeenCalled();
+    nav.mounted = true;
+    guarded.systemBack();
+    expect(onRootBack).toHaveBeenCalledOnce();
+    guarded.push("/gameScreen");
+    guarded.back();
+    guarded.replaceTop("/gameScreen");
+    void guarded.showDialog("d");
+    guarded.systemBack(); // closes the dialog
+    expect(names()).toEqual(["/gameScreen"]);
+    expect(guarded.showing()).toBe("/gameScreen");
+  });
+
+  it("a tap outside closes only the dialog on top", () => {
+    const { nav, names } = setup();
+    nav.push("/home");
+    void nav.showDialog("beneath");
+    void nav.showDialog("on top");
+    const [, beneath] = nav.stack;
+    if (beneath) nav.tapOutside(beneath);
+    expect(names()).toEqual(["/home", "dialog", "dialog"]);
+  });
+
   it("back with a single route does nothing; with more it pops the top without asking", () => {
     const onBack = vi.fn(() => false);
     const { nav, names } = setup({ "/gameScreen": onBack });
@@ -123,12 +180,35 @@ describe("Navigator", () => {
     });
 
     it("pops a route whose interception answers yes, now or later", async () => {
+      const now = setup({ "/gameScreen": () => true });
+      now.nav.push("/home");
+      now.nav.push("/gameScreen");
+      now.nav.systemBack();
+      expect(now.names()).toEqual(["/home"]);
       const { nav, names } = setup({ "/gameScreen": () => Promise.resolve(true) });
       nav.push("/home");
       nav.push("/gameScreen");
       nav.systemBack();
       expect(names()).toEqual(["/home", "/gameScreen"]);
       await Promise.resolve();
+      expect(names()).toEqual(["/home"]);
+      // A yes that comes once the route is no longer on top pops nothing.
+      nav.push("/gameScreen");
+      nav.systemBack();
+      void nav.showDialog("d");
+      await Promise.resolve();
+      expect(names()).toEqual(["/home", "/gameScreen", "dialog"]);
+    });
+
+    it("right after a dialog closes, asks the screen beneath, not the closing dialog", () => {
+      const onBack = vi.fn(() => false);
+      const { nav, names } = setup({ "/home": onBack });
+      nav.push("/home");
+      void nav.showDialog("high score");
+      nav.back(); // the dialog is still sliding out
+      expect(nav.current?.name).toBe("/home");
+      nav.systemBack();
+      expect(onBack).toHaveBeenCalledOnce();
       expect(names()).toEqual(["/home"]);
     });
 
@@ -202,7 +282,22 @@ describe("Navigator", () => {
       expect(render()).toEqual(["/gameScreen"]);
       void nav.showDialog("d");
       expect(render()).toEqual(["/gameScreen", "dialog"]);
+      vi.advanceTimersByTime(TRANSITION_MS); // a settled dialog still shows its screen beneath
+      expect(render()).toEqual(["/gameScreen", "dialog"]);
       expect(built).toEqual(["/home", "/gameScreen"]);
+    });
+
+    it("keeps the screen beneath a closing dialog drawn while a replace-top slides in over both", () => {
+      const { nav, render } = setup();
+      nav.push("/home");
+      nav.push("/gameScreen");
+      vi.advanceTimersByTime(TRANSITION_MS);
+      void nav.showDialog("score", { dismissible: false });
+      render();
+      vi.advanceTimersByTime(TRANSITION_MS);
+      expect(render()).toEqual(["/gameScreen", "dialog"]);
+      nav.replaceTop("/home"); // the score dialog's Close
+      expect(render()).toEqual(["/gameScreen", "dialog", "/home"]);
     });
 
     it("never uncovers a hidden route in a transition, and rebuilds hidden routes when uncovered", () => {
@@ -222,6 +317,12 @@ describe("Navigator", () => {
       nav.back(); // uncovers the first home
       expect(render()).toEqual(["/home", "/home"]);
       expect(built).toEqual(["/home", "/home"]);
+      // A screen that leaves by back uncovers the one beneath while it slides out.
+      nav.push("/gameScreen");
+      vi.advanceTimersByTime(TRANSITION_MS);
+      expect(render()).toEqual(["/gameScreen"]);
+      nav.back();
+      expect(render()).toEqual(["/home", "/gameScreen"]);
     });
   });
 });

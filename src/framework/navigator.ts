@@ -2,8 +2,8 @@ import { after } from "./host";
 import type { Registry } from "./registry";
 
 /** Answer of a back interception: yes pops the route; no, or an empty answer, keeps it. */
-export type BackAnswer = boolean | undefined;
-export type BackInterception = () => BackAnswer | Promise<BackAnswer>;
+type BackAnswer = boolean | undefined;
+type BackInterception = () => BackAnswer | Promise<BackAnswer>;
 
 /**
  * A screen object lives as long as its route. `build()` returns its view; the navigator calls it
@@ -32,7 +32,7 @@ export interface Navigation {
   showing(): string | undefined;
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   /** Whether a tap outside the dialog closes it; yes by default. */
   dismissible?: boolean;
   onBack?: BackInterception;
@@ -90,7 +90,7 @@ export class Route {
   }
 }
 
-export interface RenderedRoute {
+interface RenderedRoute {
   route: Route;
   view: unknown;
 }

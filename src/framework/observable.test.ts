@@ -55,11 +55,17 @@ describe("ObservableList", () => {
     expect(list.toArray()).toEqual(["a", "b", "z"]);
   });
 
-  it("refuses writes outside the list", () => {
-    const list = new ObservableList<number>();
-    list.addAll([1]);
-    expect(() => list.set(1, 2)).toThrow(RangeError);
-  });
+  it.each([1, -1, 0.5])(
+    "refuses a write at %s, outside the list, and notifies nothing",
+    (index) => {
+      const list = new ObservableList<number>();
+      list.addAll([1]);
+      let notified = 0;
+      list.subscribe(() => notified++);
+      expect(() => list.set(index, 2)).toThrow(RangeError);
+      expect([list.toArray(), notified]).toEqual([[1], 0]);
+    },
+  );
 });
 
 describe("collectReads", () => {
@@ -71,6 +77,10 @@ describe("collectReads", () => {
     b.value; // outside: not recorded anywhere
     expect(result).toBe(3);
     expect([...reads]).toEqual([a, list]);
+    // Every read of a list records it: its length, an element, the whole.
+    for (const read of [(): unknown => list.at(0), (): unknown => list.toArray()]) {
+      expect([...collectReads(read).reads]).toEqual([list]);
+    }
   });
 
   it("keeps nested collections apart", () => {

@@ -11,7 +11,7 @@
 
 export type Unsubscribe = () => void;
 
-export interface Source {
+interface Source {
   subscribe(fn: () => void): Unsubscribe;
 }
 

@@ -11,8 +11,8 @@ import { LevelController } from "../core/level_controller";
 import type { AppScope, AppSettings } from "../core/scope";
 import type { Controller } from "../framework/controller";
 import { type Navigation, Navigator, type RouteTable } from "../framework/navigator";
-import { NavigatorView } from "../framework/navigator_view";
 import { Registry } from "../framework/registry";
+import { NavigatorView } from "../framework/views/navigator_view";
 import type { AdsPort } from "../platform/ads/definitions";
 import { createFakeServices, type FakeServices, type FakeServicesOptions } from "../platform/fake";
 import { settings } from "../settings";
@@ -31,7 +31,7 @@ function fakeServices(options: TestOptions): FakeServices {
 }
 
 /** A navigation that records what the rules asked of it. */
-export interface RecordingNavigation extends Navigation {
+interface RecordingNavigation extends Navigation {
   /** Every push, replace-top, back and system back asked for, in order. */
   readonly calls: string[];
   /** What `showing()` answers: the last route pushed or replaced, unless a test sets it. */

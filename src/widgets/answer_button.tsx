@@ -22,6 +22,7 @@ export function truFalseBtn(scope: AppScope, label: string) {
   preloadFaces();
   const play = gameControllerOf(scope);
   const game = play.levelController;
+  // Any other label gets the white face (no caller passes one).
   const background =
     label === "TRUE"
       ? game.trueBtnBackGround.value

@@ -8,6 +8,7 @@ import { highScoreDialog } from "./dialoge";
 export function buttonWidget(scope: AppScope, label: string) {
   const play = gameControllerOf(scope);
   play.registerState();
+  // Any label but START (SCORE, EXIT or another) gets the purple face.
   const background = label === "START" ? "assets/icons/button.png" : "assets/icons/button_exit.png";
   const onPress = () => {
     if (label === "START") play.startGame();

@@ -1,6 +1,6 @@
 import type { AppScope } from "../core/scope";
 
-export const EXIT_DELAY_MS = 100;
+const EXIT_DELAY_MS = 100;
 
 const MESSAGES: Readonly<Record<string, string>> = {
   "RATE US": "Please rate us about our app how much you like it",

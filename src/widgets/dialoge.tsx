@@ -3,7 +3,7 @@ import { HIGH_SCORE_KEY } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
 
 export const SCORE_HEADING = "Your Score is :";
-export const HIGH_SCORE_HEADING = "HIGH SCORE :";
+const HIGH_SCORE_HEADING = "HIGH SCORE :";
 
 function ScorePanel(props: { heading: string; value: number; onClose: () => void }) {
   return (

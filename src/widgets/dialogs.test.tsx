@@ -25,6 +25,7 @@ function setup(options: { isAndroid?: boolean; stored?: Record<string, string> }
   const backdrop = () => root.querySelector(".dialog-layer:not(.dialog-exit)") as HTMLElement;
   return {
     fakes: t.fakes,
+    scope,
     nav,
     root,
     game,
@@ -56,7 +57,7 @@ describe("score dialogs", () => {
     expect(dialog?.getAttribute("aria-label")).toBe("Your Score is :");
     expect(dialog?.textContent).toBe("Your Score is :7");
     t.backdrop().click();
-    t.nav.systemBack();
+    t.scope.navigation.systemBack();
     await t.settle();
     expect(t.dialogs()).toHaveLength(1);
     t.button("Close").click();
@@ -109,7 +110,7 @@ describe("score dialogs", () => {
 
   it.each([
     ["tap outside", (t: Awaited<ReturnType<typeof setup>>) => t.backdrop().click()],
-    ["back key", (t: Awaited<ReturnType<typeof setup>>) => t.nav.systemBack()],
+    ["back key", (t: Awaited<ReturnType<typeof setup>>) => t.scope.navigation.systemBack()],
     ["close button", (t: Awaited<ReturnType<typeof setup>>) => t.button("Close").click()],
   ])("the high-score dialog closes on %s", async (_, close) => {
     const t = setup();
@@ -225,7 +226,7 @@ describe("confirmDialog", () => {
   it.each([
     ["NO", (t: Awaited<ReturnType<typeof setup>>) => t.button("NO").click()],
     ["tap outside", (t: Awaited<ReturnType<typeof setup>>) => t.backdrop().click()],
-    ["back key", (t: Awaited<ReturnType<typeof setup>>) => t.nav.systemBack()],
+    ["back key", (t: Awaited<ReturnType<typeof setup>>) => t.scope.navigation.systemBack()],
   ])("%s closes without any action", async (_, close) => {
     const t = setup({ isAndroid: true });
     void t.confirmDialog("EXIT");

@@ -22,7 +22,7 @@ export interface BannerListener {
 }
 
 /** The box a screen reserves for the banner: a DOM element, opaque to the game's rules. */
-export type BannerSlot = object;
+type BannerSlot = object;
 
 /** One banner, loaded once. */
 export interface BannerAd {

@@ -14,7 +14,7 @@ import type {
 
 const NO_FILL: AdError = { code: 3, message: "No fill" };
 
-export class FakeBanner implements BannerAd {
+class FakeBanner implements BannerAd {
   loads = 0;
   disposed = false;
   attachedTo: HTMLElement[] = [];
@@ -49,7 +49,7 @@ export class FakeBanner implements BannerAd {
   }
 }
 
-export class FakeInterstitial implements InterstitialAd {
+class FakeInterstitial implements InterstitialAd {
   callbacks: FullScreenCallbacks | undefined;
   shows = 0;
   disposed = false;
@@ -77,7 +77,7 @@ export class FakeInterstitial implements InterstitialAd {
   }
 }
 
-export class FakeInterstitialLoad {
+class FakeInterstitialLoad {
   constructor(
     readonly adUnitId: string,
     private readonly callbacks: InterstitialLoadCallbacks,

@@ -12,7 +12,7 @@ import type {
 /** fill: every load succeeds; fail: every load fails; off: no load ever answers. */
 export type WebAdsMode = "fill" | "fail" | "off";
 
-export interface WebAdsOptions {
+interface WebAdsOptions {
   mode: WebAdsMode;
   /** Every simulated load answers after this delay, never at once, so endless retries can't freeze the page. */
   latencyMs: number;

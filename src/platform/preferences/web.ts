@@ -1,7 +1,7 @@
 import type { KeyValuePlugin } from "./plugin";
 
 /** The Preferences plugin's own prefix on the web: what a browser stored before stays readable. */
-export const WEB_PREFIX = "CapacitorStorage.";
+const WEB_PREFIX = "CapacitorStorage.";
 
 /**
  * The Preferences plugin's browser behaviour over `localStorage`, without the plugin: the web

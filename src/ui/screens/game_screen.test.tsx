@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../framework/navigator";
+import { seedRandom } from "../../testing/seeded_random";
 import { createTestScope } from "../../testing/test_app";
 import { GameScreen } from "./game_screen";
 
@@ -24,7 +25,10 @@ async function gameOnScreen() {
 }
 
 describe("GameScreen", () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    seedRandom(3); // the same shuffled order on every run
+  });
   afterEach(() => {
     document.body.replaceChildren();
     vi.useRealTimers();
@@ -61,10 +65,11 @@ describe("GameScreen", () => {
   it("answering the last level keeps its card, coloured, until the score dialog opens", async () => {
     const t = await gameOnScreen();
     t.play.startGame();
-    t.game.levelIndex.value = 25;
+    const lastIndex = t.game.levels.length - 1;
+    t.game.levelIndex.value = lastIndex;
     t.timer.counter.value = 9; // the next build draws the last level
     await vi.advanceTimersByTimeAsync(20);
-    const last = t.game.levels.at(25);
+    const last = t.game.levels.at(lastIndex);
     const statement = () => t.root.querySelector(".statement")?.textContent;
     expect(statement()).toBe(last?.statement);
     const label = last?.answer === 1 ? "TRUE" : "FALSE";

@@ -1,6 +1,9 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdController } from "../../core/ad_controller";
+import { CountDownTimerController } from "../../core/count_down_timer_controller";
+import { GameController } from "../../core/game_controller";
+import { LevelController } from "../../core/level_controller";
 import { SplashController } from "../../core/splash_controller";
 import { createTestApp } from "../../testing/test_app";
 
@@ -97,13 +100,13 @@ describe("HomeScreen", () => {
     for (const isAndroid of [true, false]) {
       const t = app({ isAndroid });
       await vi.advanceTimersByTimeAsync(1300);
-      t.nav().systemBack();
+      t.fakes.app.pressBack();
       await vi.advanceTimersByTimeAsync(300);
       const dialogs = [...t.root.querySelectorAll('[role="dialog"]')].map((d) =>
         d.getAttribute("aria-label"),
       );
       expect(dialogs).toEqual(isAndroid ? ["EXIT"] : []);
-      t.nav().systemBack();
+      t.fakes.app.pressBack();
       await vi.advanceTimersByTimeAsync(300);
       expect(t.nav().stack.map((r) => r.name)).toEqual(["/home"]);
       document.body.replaceChildren();
@@ -186,5 +189,36 @@ describe("HomeScreen privacy settings", () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(t.fakes.ads.privacyOptionsShows).toBe(1);
     expect(t.root.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
+
+describe("the controllers' lifetimes", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  it("the level state, the countdown and the game's rules outlive every game: the first home stays beneath", async () => {
+    const t = app();
+    await vi.advanceTimersByTimeAsync(1300);
+    const firstHome = t.nav().stack[0];
+    const kept = () => [
+      t.find(LevelController),
+      t.find(CountDownTimerController),
+      t.find(GameController),
+    ];
+    const first = kept();
+    expect(first.every((c) => c !== undefined)).toBe(true);
+    for (const leave of ["Home", "Close"]) {
+      t.button("START").click();
+      await vi.advanceTimersByTimeAsync(300);
+      if (leave === "Close") await vi.advanceTimersByTimeAsync(3 * 16_000); // three time-outs
+      t.button(leave).click();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(t.nav().topScreen?.name).toBe("/home");
+    }
+    expect(kept()).toEqual(first);
+    expect(t.nav().stack[0]).toBe(firstHome);
   });
 });

@@ -1,7 +1,7 @@
 import { AdController } from "../../core/ad_controller";
 import type { AppScope } from "../../core/scope";
 import type { Screen } from "../../framework/navigator";
-import { Reactive } from "../../framework/reactive";
+import { Reactive } from "../../framework/views/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
 import { buttonWidget, iconButtonWidget } from "../../widgets/button_widget";
 import { confirmDialog } from "../../widgets/confirm_dialog";

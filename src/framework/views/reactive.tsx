@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from "preact";
-import { type Cancel, nextFrame } from "./host";
-import { collectReads, type Unsubscribe } from "./observable";
+import { type Cancel, nextFrame } from "../host";
+import { collectReads, type Unsubscribe } from "../observable";
 
 interface Props {
   build: () => ComponentChildren;

@@ -1,7 +1,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Observable } from "./observable";
+import { Observable } from "../observable";
 import { Reactive } from "./reactive";
 
 describe("Reactive", () => {

@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from "preact";
-import { after, nextFrame } from "./host";
-import type { Navigator, Route } from "./navigator";
+import { after, nextFrame } from "../host";
+import type { Navigator, Route } from "../navigator";
 
 interface HostProps {
   view: unknown;

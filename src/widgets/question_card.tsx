@@ -1,0 +1,68 @@
+import { gameControllerOf } from "../core/game_controller";
+import type { level } from "../core/level";
+import type { LevelController } from "../core/level_controller";
+import type { AppScope } from "../core/scope";
+import { truFalseBtn } from "./answer_button";
+import { decodeAhead, questionPicture } from "./question_picture";
+
+/** The card as one game screen's build last drew it, with what it was drawn from. */
+interface CardCache {
+  key: string;
+  view: preact.JSX.Element | null;
+}
+
+export function emptyCardCache(): CardCache {
+  return { key: "", view: null };
+}
+
+/**
+ * The card shows what the state holds when it is drawn; it does not follow the state itself. A
+ * tick that changes nothing the card shows gets the card it already has, so that the tick costs
+ * only its two texts.
+ */
+export function questionCard(scope: AppScope, game: LevelController, cache: CardCache) {
+  const index = game.levelIndex.value;
+  const current = game.levels.at(index);
+  // From now on a press is judged against the level drawn here.
+  gameControllerOf(scope).cardShows(index);
+  const key = [
+    index,
+    current?.imagePath,
+    current?.statement,
+    game.trueBtnBackGround.value,
+    game.falseBtnBackGround.value,
+  ].join("|");
+  if (cache.view && cache.key === key) return cache.view;
+  decodeAhead(game.levels.at(index + 1));
+  cache.key = key;
+  cache.view = drawCard(scope, current);
+  return cache.view;
+}
+
+/**
+ * The card's sizes come from the stylesheet alone (the picture gives way first on a small
+ * screen, then the gaps), so a resize or a rotation redraws nothing.
+ */
+function drawCard(scope: AppScope, current: level | undefined) {
+  return (
+    <div class="card">
+      <div class="picture-area">
+        <div class="picture-ring" />
+        {questionPicture(current)}
+      </div>
+      <div class="card-gap card-gap-10" />
+      {/* One column with the picture in portrait; the column beside it in a low landscape. */}
+      <div class="card-text">
+        {/* The text's own box: where large text outgrows what the screen can give, it scrolls. */}
+        <p class="statement">
+          <span>{current?.statement ?? ""}</span>
+        </p>
+        <div class="card-gap card-gap-20" />
+        <div class="answer-row">
+          {truFalseBtn(scope, "TRUE")}
+          {truFalseBtn(scope, "FALSE")}
+        </div>
+      </div>
+    </div>
+  );
+}
