@@ -1,7 +1,19 @@
 /**
  * Chrome tracing through the DevTools protocol, and the reading of main-thread work out of it.
  */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
+
+/** Where the bench leaves its traces, for DevTools' Performance panel. */
+export const TRACES = join(tmpdir(), "sky-quiz-bench-traces");
+
+/** Writes `events` to `TRACES/<name>.json`, as DevTools opens it. */
+export function keepTrace(name: string, events: readonly TraceEvent[]): void {
+  mkdirSync(TRACES, { recursive: true });
+  writeFileSync(join(TRACES, `${name}.json`), JSON.stringify({ traceEvents: events }));
+}
 
 export interface TraceEvent {
   name: string;
@@ -147,8 +159,9 @@ function countdownTimers(events: readonly TraceEvent[]): Set<number> {
 }
 
 export interface TickFrame {
-  /** When the tick's task began (trace µs). */
+  /** When the tick's task began, and when the task that painted its frame ended (trace µs). */
   ts: number;
+  end: number;
   /** The summed duration (ms) of every main-thread task from the tick's to its frame's. */
   work: number;
   /** How many tasks that is. */
@@ -181,7 +194,7 @@ export function tickFrames(events: readonly TraceEvent[]): TickFrame[] {
       if (isTick(next)) return; // the next tick came first: no frame of this one's
       work += next.dur;
       if (painted(next)) {
-        frames.push({ ts: task.ts, work: work / 1000, tasks: j - i + 1 });
+        frames.push({ ts: task.ts, end: next.end, work: work / 1000, tasks: j - i + 1 });
         return;
       }
     }

@@ -5,11 +5,10 @@
  * not counted, traces and profiles the start-up, START and the score dialog's Close, and names
  * what their long tasks spend their time on.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import type { Browser, CDPSession, Page } from "@playwright/test";
-import { MID_RANGE_PHONE, sleep, withPage } from "../browser.ts";
+import { atScale, MID_RANGE_PHONE, type Scale, sleep, withPage } from "../browser.ts";
 import type { Figure } from "../figure.ts";
 import {
   type Answers,
@@ -25,6 +24,7 @@ import type { SourceMap } from "../source_map.ts";
 import { median, round } from "../stats.ts";
 import {
   countIn,
+  keepTrace,
   longTasks,
   mainThreadTasks,
   mark,
@@ -33,12 +33,12 @@ import {
   startTracing,
   type Task,
   TIMELINE_CATEGORIES,
+  TRACES,
   type TraceEvent,
 } from "../trace.ts";
 
 const LONG_MS = 50;
 const AFTER_MS = 1000;
-export const TRACES = join(tmpdir(), "sky-quiz-bench-traces");
 
 interface Seen {
   startTime: number;
@@ -84,6 +84,7 @@ async function startupAndGame(
   base: string,
   answers: Answers,
   hooks: (page: Page, cdp: CDPSession) => Hooks,
+  scale: Scale = 1,
 ) {
   return withPage(
     browser,
@@ -135,12 +136,17 @@ async function startupAndGame(
       );
       return { startup, game };
     },
-    { cpuSlowdown: MID_RANGE_PHONE },
+    { cpuSlowdown: MID_RANGE_PHONE, scale },
   );
 }
 
-export function countedRun(browser: Browser, base: string, answers: Answers): Promise<Counted> {
-  return startupAndGame(browser, base, answers, () => ({}));
+export function countedRun(
+  browser: Browser,
+  base: string,
+  answers: Answers,
+  scale: Scale,
+): Promise<Counted> {
+  return startupAndGame(browser, base, answers, () => ({}), scale);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -320,12 +326,11 @@ function describeTask(task: Task, origin: number, profile: CpuProfile, where: Wh
 
 /** The long tasks of each captured phase, described; the traces are written for DevTools. */
 export function diagnose(captures: readonly Capture[], maps: Map<string, SourceMap>): string[] {
-  mkdirSync(TRACES, { recursive: true });
   const where = whereIn(maps);
   const lines: string[] = [];
   for (const { phase, events, profile } of captures) {
     const name = phase.toLowerCase().replace(/[^a-z]+/g, "_");
-    writeFileSync(join(TRACES, `${name}_4x.json`), JSON.stringify({ traceEvents: events }));
+    keepTrace(`${name}_4x`, events);
     writeFileSync(join(TRACES, `${name}_4x.cpuprofile`), JSON.stringify(profile));
     const thread = mainThread(events);
     if (!thread) {
@@ -354,11 +359,12 @@ export function longTaskFigures(
   runs: readonly Counted[],
   copyStartup: number[],
   diagnosis: string[],
+  scale: Scale,
 ): Figure[] {
   const longest = (tasks: Seen[]) => round(Math.max(0, ...tasks.map((t) => t.duration)), 0);
   return [
     {
-      key: "long_tasks_startup_4x",
+      key: atScale("long_tasks_startup_4x", scale),
       value: median(runs.map((r) => r.startup.length)),
       goal: 0,
       unit: "",
@@ -366,18 +372,22 @@ export function longTaskFigures(
       detail: `per run: ${runs.map((r) => `${r.startup.length} (longest ${longest(r.startup)} ms)`).join(", ")}`,
     },
     {
-      key: "long_tasks_per_game_4x",
+      key: atScale("long_tasks_per_game_4x", scale),
       value: median(runs.map((r) => r.game.length)),
       goal: 0,
       unit: "",
       detail: `per run: ${runs.map((r) => `${r.game.length} (longest ${longest(r.game)} ms)`).join(", ")}`,
-      notes: diagnosis,
+      ...(diagnosis.length > 0 ? { notes: diagnosis } : {}),
     },
   ];
 }
 
 /** Long tasks of the static splash copy at 4×, from its start to a second after its load. */
-export async function copyStartupLongTasks(browser: Browser, url: string): Promise<number> {
+export async function copyStartupLongTasks(
+  browser: Browser,
+  url: string,
+  scale: Scale,
+): Promise<number> {
   return withPage(
     browser,
     async (page) => {
@@ -386,6 +396,6 @@ export async function copyStartupLongTasks(browser: Browser, url: string): Promi
       await sleep(AFTER_MS + 200);
       return (await seen(page)).length;
     },
-    { cpuSlowdown: MID_RANGE_PHONE },
+    { cpuSlowdown: MID_RANGE_PHONE, scale },
   );
 }
