@@ -8,6 +8,8 @@
  * `-- --only ticks,start` runs some families of figures, `-- --scale 1` (or 3) one device scale:
  * such a run prints its table and leaves results.json as it is.
  */
+import { readFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { inParallel, inTurn, launch, SCALES, type Scale, sleep } from "./browser.ts";
@@ -117,11 +119,33 @@ function options(): { families: Set<Family>; scales: Scale[]; partial: boolean }
   };
 }
 
+/**
+ * The machine's CPU counters (Linux): the time taken by other guests of a shared host ("steal")
+ * shows how far this run's timings were disturbed.
+ */
+function cpuTimes(): { steal: number; total: number } | undefined {
+  try {
+    const fields = readFileSync("/proc/stat", "utf8").split("\n")[0]?.trim().split(/\s+/).slice(1);
+    const ticks = (fields ?? []).map(Number);
+    return { steal: ticks[7] ?? 0, total: ticks.reduce((a, b) => a + b, 0) };
+  } catch {
+    return undefined; // not Linux: no counters, no note
+  }
+}
+
 async function main(): Promise<void> {
   const { families, scales, partial } = options();
   const began = Date.now();
-  const step = (what: string) =>
-    console.log(`[${((Date.now() - began) / 1000).toFixed(0)} s] ${what}`);
+  let since = cpuTimes();
+  const step = (what: string) => {
+    const now = cpuTimes();
+    const stolen =
+      now && since && now.total > since.total
+        ? `; CPU stolen by other guests since the last step: ${(((now.steal - since.steal) / (now.total - since.total)) * 100).toFixed(1)} %, load ${loadavg()[0]?.toFixed(1)}`
+        : "";
+    since = now;
+    console.log(`[${((Date.now() - began) / 1000).toFixed(0)} s${stolen}] ${what}`);
+  };
   const last = readResults(RESULTS);
   const { answers, questions } = await loadBank();
   const server = await serveDist(DIST);

@@ -49,9 +49,15 @@ function main(): void {
   });
 }
 
-try {
-  main();
-} catch (error) {
-  console.error(error);
-  void hideLaunchScreenAfterFailure().catch((hideError: unknown) => console.error(hideError));
-}
+/*
+ * The page has drawn the splash already (index.html); the app starts in a task of its own, so
+ * that evaluating the modules and building the first screen are two pieces of work, not one.
+ */
+setTimeout(() => {
+  try {
+    main();
+  } catch (error) {
+    console.error(error);
+    void hideLaunchScreenAfterFailure().catch((hideError: unknown) => console.error(hideError));
+  }
+}, 0);

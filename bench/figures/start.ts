@@ -102,8 +102,8 @@ interface Measured {
 }
 
 const summary = (tasks: readonly Task[]): Change => ({
-  longest: Math.max(0, ...tasks.map((t) => t.dur / 1000)),
-  long: tasks.filter((t) => t.dur >= LONG_MS * 1000).length,
+  longest: Math.max(0, ...tasks.map((t) => t.cpu / 1000)),
+  long: tasks.filter((t) => t.cpu >= LONG_MS * 1000).length,
 });
 
 /**

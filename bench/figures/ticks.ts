@@ -182,7 +182,8 @@ function installReplay(steps: { after: string; changes: unknown[] }[]): void {
     if (step?.after !== kind) return; // out of step: leave the page as it is
     next++;
     w.__benchApply(step.changes);
-    decodeAhead();
+    // From the frame that shows the change, as the app's card asks for its next picture.
+    requestAnimationFrame(decodeAhead);
   };
   decodeAhead();
   const restart = () => {
