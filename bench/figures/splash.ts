@@ -73,6 +73,9 @@ interface Watched {
  */
 function watchSplash({ placed, scope }: { placed: Placed[]; scope: string }): void {
   const renderTimes = new Map<string, number>();
+  // By element: the app's first render takes the page's own splash over and drops attributes
+  // its markup does not set, this one among them; it is set again before the frame is drawn.
+  const ids = new WeakMap<Element, string>();
   let inPlace: number | undefined;
   let marked = 0;
   let resolve: (v: { inPlace: number; pictures: number[] }) => void = () => {};
@@ -83,7 +86,7 @@ function watchSplash({ placed, scope }: { placed: Placed[]; scope: string }): vo
   const settle = () => {
     const pictures = [...document.querySelectorAll(`${scope} img`)];
     if (inPlace === undefined || pictures.length === 0) return;
-    const times = pictures.map((p) => renderTimes.get(p.getAttribute("elementtiming") ?? ""));
+    const times = pictures.map((p) => renderTimes.get(ids.get(p) ?? ""));
     if (times.some((t) => t === undefined)) return;
     resolve({ inPlace, pictures: times as number[] });
   };
@@ -97,16 +100,31 @@ function watchSplash({ placed, scope }: { placed: Placed[]; scope: string }): vo
   // Element timing reports only elements that carry the attribute when they are first painted.
   new MutationObserver((records) => {
     for (const record of records) {
+      const id = ids.get(record.target as Element);
+      if (
+        record.type === "attributes" &&
+        id &&
+        !(record.target as Element).hasAttribute(record.attributeName ?? "")
+      ) {
+        (record.target as Element).setAttribute("elementtiming", id);
+      }
       for (const added of record.addedNodes) {
         if (!(added instanceof Element)) continue;
         for (const img of [added, ...added.querySelectorAll("img")]) {
-          if (img instanceof HTMLImageElement && !img.hasAttribute("elementtiming")) {
-            img.setAttribute("elementtiming", `bench-${marked++}`);
+          if (img instanceof HTMLImageElement && !ids.has(img)) {
+            const id = `bench-${marked++}`;
+            ids.set(img, id);
+            img.setAttribute("elementtiming", id);
           }
         }
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["elementtiming"],
+  });
   const look = () => {
     const still = placed.every((p) => {
       const r = document.querySelector(p.selector)?.getBoundingClientRect();
