@@ -23,9 +23,14 @@ function warnBeforeRelease(): Plugin {
   };
 }
 
-const HTML_ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;" };
+const HTML_ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+};
 
-/** The page's title is the display name setting, as the browser tab shows it before the script. */
+/** The page's title and its splash's logo name the display name setting, before the script runs. */
 function titleFromDisplayName(): Plugin {
   let name = "";
   return {
@@ -36,9 +41,9 @@ function titleFromDisplayName(): Plugin {
     transformIndexHtml: {
       order: "pre",
       handler: (html) =>
-        html.replace(
+        html.replaceAll(
           "%APP_DISPLAY_NAME%",
-          name.replace(/[&<>]/g, (c) => HTML_ESCAPES[c] ?? c),
+          name.replace(/[&<>"]/g, (c) => HTML_ESCAPES[c] ?? c),
         ),
     },
   };
@@ -83,35 +88,34 @@ function contentSecurityPolicyTag(shell: Shell): Plugin {
 }
 
 /**
- * The app has web adapters of its own for these plugins, so their browser implementations are
- * never loaded: the build replaces each with a stub instead of shipping it.
+ * The app has web adapters of its own for these plugins, and the phones run their native side:
+ * each package's `web: () => import("./web")` loader is never called. Left in, each would bring a
+ * chunk of browser code and Vite's preload helper for the dynamic import; the build takes the
+ * loader out of the registration instead, so the phone build carries neither. A package whose
+ * registration no longer reads as expected stops the build, rather than shipping its web code.
  */
-const UNUSED_WEB_IMPLEMENTATIONS =
-  /node_modules\/(@capacitor\/(app|app-launcher|share|splash-screen|preferences|haptics)|@capacitor-community\/admob)\/dist\/esm\/index\.js$/;
-const STUB_ID = "\0unused-plugin-web";
+const PLUGIN_INDEX =
+  /node_modules\/@capacitor\/(app|app-launcher|share|splash-screen|preferences|haptics)\/dist\/esm\/index\.js$/;
+const PLUGIN_DEFINITIONS = /node_modules\/@capacitor\/[\w-]+\/dist\/esm\/definitions\.js$/;
+const WEB_LOADER =
+  /registerPlugin\((['"]\w+['"]), \{\s*web: \(\) => import\(['"]\.\/web['"]\)\.then\(\(m\) => new m\.\w+\(\)\),?\s*\}\)/;
 
-function leaveOutUnusedWebPlugins(): Plugin {
+function leaveOutWebLoaders(): Plugin {
   return {
-    name: "leave-out-unused-web-plugins",
+    name: "leave-out-plugin-web-loaders",
     enforce: "pre",
     apply: "build",
-    resolveId(source, importer) {
-      if (source === "./web" && importer && UNUSED_WEB_IMPLEMENTATIONS.test(importer))
-        return STUB_ID;
-      return null;
-    },
-    load(id) {
-      if (id !== STUB_ID) return null;
-      const names = [
-        "AppWeb",
-        "AppLauncherWeb",
-        "ShareWeb",
-        "SplashScreenWeb",
-        "AdMobWeb",
-        "PreferencesWeb",
-        "HapticsWeb",
-      ];
-      return `class Unused {}\n${names.map((n) => `export const ${n} = Unused;`).join("\n")}`;
+    transform(code, id) {
+      // The plugins' enums: kept where the app uses one, left out with the rest.
+      if (PLUGIN_DEFINITIONS.test(id)) return { code, map: null, moduleSideEffects: false };
+      const plugin = id.match(PLUGIN_INDEX)?.[1];
+      if (!plugin) return null;
+      if (!WEB_LOADER.test(code)) {
+        this.error(
+          `@capacitor/${plugin} registers its plugin in an unexpected way (vite.config.ts)`,
+        );
+      }
+      return { code: code.replace(WEB_LOADER, "registerPlugin($1, {})"), map: null };
     },
   };
 }
@@ -120,9 +124,18 @@ function leaveOutUnusedWebPlugins(): Plugin {
  * Capacitor's core registers three plugins of its own with their browser stand-ins (cookies,
  * HTTP, system bars) as it is imported; the app uses none of them from script, and the native
  * bridge works without these registrations. Marked pure, they are left out of the build when
- * nothing imports them.
+ * nothing imports them. Its enums (TypeScript's, each set up by a function call) become plain
+ * objects, so that those nothing uses (the system bars') go too.
  */
 const CORE_INDEX = /node_modules\/@capacitor\/core\/dist\/index\.js$/;
+const TS_ENUM = /var (\w+);\s*\(function \(\1\) \{([\s\S]*?)\}\)\(\1 \|\| \(\1 = \{\}\)\);/g;
+
+function enumAsObject(_match: string, name: string, body: string): string {
+  const members = [...body.matchAll(/\w+\["(\w+)"\] = ("[^"]*");/g)].map(
+    ([, key, value]) => `${key}: ${value}`,
+  );
+  return `var ${name} = { ${members.join(", ")} };`;
+}
 
 function leaveOutUnusedCorePlugins(): Plugin {
   return {
@@ -130,10 +143,12 @@ function leaveOutUnusedCorePlugins(): Plugin {
     apply: "build",
     transform(code, id) {
       if (!CORE_INDEX.test(id)) return null;
-      return code.replace(
-        /const (CapacitorCookies|CapacitorHttp|SystemBars) = registerPlugin\(/g,
-        "const $1 = /*#__PURE__*/ registerPlugin(",
-      );
+      return code
+        .replace(
+          /const (CapacitorCookies|CapacitorHttp|SystemBars) = registerPlugin\(/g,
+          "const $1 = /*#__PURE__*/ registerPlugin(",
+        )
+        .replace(TS_ENUM, enumAsObject);
     },
   };
 }
@@ -185,7 +200,7 @@ export default defineConfig(({ command, mode }) => {
       warnBeforeRelease(),
       titleFromDisplayName(),
       contentSecurityPolicyTag(shell),
-      leaveOutUnusedWebPlugins(),
+      leaveOutWebLoaders(),
       leaveOutUnusedCorePlugins(),
       ...(shell === "site"
         ? webReleasePlugins({

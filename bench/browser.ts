@@ -1,23 +1,45 @@
 /**
  * Browsers and pages for the bench: the system Chromium, a fresh context (cold cache) for every
- * page, an optional CPU slowdown, and runs side by side in browsers of their own.
+ * page, an optional CPU slowdown, device scale and network, and runs side by side in browsers of
+ * their own.
  */
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.ts";
 
-export const VIEWPORT = { width: 412, height: 915 };
+const VIEWPORT = { width: 412, height: 915 };
 
 /** Where a mid-range phone is, as DevTools' "4× slowdown" has it. */
 export const MID_RANGE_PHONE = 4;
+
+/**
+ * DevTools' "Slow 4G" preset: 150 ms round trips and 1.6 Mbit/s down, 750 kbit/s up, with the
+ * factors DevTools applies so that its request-level throttling matches a real link.
+ */
+export const SLOW_4G = {
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
+
+/** The device scales the browser figures are measured at: a desktop's, and a phone's. */
+export const SCALES = [1, 3] as const;
+export type Scale = (typeof SCALES)[number];
+
+/** The key of a figure measured at `scale`: as it is at 1, with `_dpr3` at 3. */
+export const atScale = (key: string, scale: Scale) => (scale === 1 ? key : `${key}_dpr${scale}`);
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const launch = () =>
   chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
-export interface PageOptions {
+interface PageOptions {
   /** CPU slowdown through `Emulation.setCPUThrottlingRate`, set before the page loads. */
   cpuSlowdown?: number;
+  /** CSS pixels to device pixels: 3 as on most phones (pictures decode and raster larger). */
+  scale?: Scale;
+  /** Network throttling through `Network.emulateNetworkConditions`, set before the page loads. */
+  network?: typeof SLOW_4G;
 }
 
 /** A fresh context and page, with a DevTools session on it; closed when `fn` settles. */
@@ -26,12 +48,19 @@ export async function withPage<T>(
   fn: (page: Page, cdp: CDPSession) => Promise<T>,
   options: PageOptions = {},
 ): Promise<T> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: options.scale ?? 1,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (options.cpuSlowdown && options.cpuSlowdown > 1) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuSlowdown });
+    }
+    if (options.network) {
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", { offline: false, ...options.network });
     }
     return await fn(page, cdp);
   } finally {

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 
 /** What a figure is set against: a reference measured in the same run, or the last run's value. */
-export interface Baseline {
+interface Baseline {
   /** e.g. "static copy", "last run", "after 10 games" */
   of: string;
   value: number | null;
@@ -14,8 +14,11 @@ export interface Baseline {
 export interface Figure {
   key: string;
   value: number;
-  /** Met when `value` ≤ `goal`, or ≥ it for a score (`higherIsBetter`). */
-  goal: number;
+  /**
+   * Met when `value` ≤ `goal`, or ≥ it for a score (`higherIsBetter`). None: the figure is shown
+   * beside one that has a goal (its ratio to a static copy, for instance).
+   */
+  goal?: number;
   higherIsBetter?: boolean;
   unit: string;
   /** Filled from the last run's results when a figure has no reference of its own. */
@@ -25,9 +28,9 @@ export interface Figure {
   notes?: string[];
 }
 
-export interface Recorded {
+interface Recorded {
   value: number;
-  goal: number;
+  goal: number | null;
   unit: string;
   baseline: Baseline | null;
 }
@@ -52,7 +55,12 @@ export function readResults(file: string): Record<string, number> {
 export function writeResults(file: string, figures: readonly Figure[]): void {
   const recorded: Record<string, Recorded> = {};
   for (const f of figures) {
-    recorded[f.key] = { value: f.value, goal: f.goal, unit: f.unit, baseline: f.baseline ?? null };
+    recorded[f.key] = {
+      value: f.value,
+      goal: f.goal ?? null,
+      unit: f.unit,
+      baseline: f.baseline ?? null,
+    };
   }
   writeFileSync(file, `${JSON.stringify(recorded, null, 2)}\n`);
 }
@@ -66,7 +74,9 @@ export function withLastRun(figures: Figure[], last: Record<string, number>): Fi
   );
 }
 
-const met = (f: Figure) =>
+const hasGoal = (f: Figure): f is Figure & { goal: number } => f.goal !== undefined;
+
+const met = (f: Figure & { goal: number }) =>
   Number.isFinite(f.value) && (f.higherIsBetter ? f.value >= f.goal : f.value <= f.goal);
 
 function baselineText(b: Baseline | undefined): string {
@@ -76,11 +86,11 @@ function baselineText(b: Baseline | undefined): string {
 
 export function printTable(figures: readonly Figure[]): void {
   const rows = figures.map((f) => [
-    met(f) ? "✓" : "✗",
+    hasGoal(f) ? (met(f) ? "✓" : "✗") : " ",
     f.key,
     `${f.value}${f.unit ? ` ${f.unit}` : ""}`,
     baselineText(f.baseline),
-    `${f.higherIsBetter ? "≥" : "≤"} ${f.goal}`,
+    hasGoal(f) ? `${f.higherIsBetter ? "≥" : "≤"} ${f.goal}` : "",
     f.detail,
   ]);
   const head = ["", "figure", "value", "baseline", "goal", "detail"];
@@ -92,7 +102,8 @@ export function printTable(figures: readonly Figure[]): void {
       .trimEnd();
   console.log(`\n${line(head)}\n${widths.map((w) => "-".repeat(w)).join("  ")}`);
   for (const row of rows) console.log(line(row));
-  console.log(`\n${figures.filter(met).length} of ${figures.length} goals met\n`);
+  const goals = figures.filter(hasGoal);
+  console.log(`\n${goals.filter(met).length} of ${goals.length} goals met\n`);
   for (const f of figures) {
     if (!f.notes?.length) continue;
     console.log(`${f.key}:`);

@@ -12,15 +12,18 @@ import { sleep } from "./browser.ts";
 
 export type { Answers };
 
-/** Statement → answer, from the shared map (loaded through Vite: it imports the app's code). */
-export async function loadAnswers(): Promise<Answers> {
+/**
+ * Statement → answer, and the bank's size, from the shared module (loaded through Vite: it
+ * imports the app's code).
+ */
+export async function loadBank(): Promise<{ answers: Answers; questions: number }> {
   const nodeEnv = process.env.NODE_ENV; // the runner sets it to "development"
   try {
     const { module } = await runnerImport<typeof import("../tools/answers.ts")>(
       "./tools/answers.ts",
       { configFile: false, logLevel: "silent" },
     );
-    return module.ANSWERS;
+    return { answers: module.ANSWERS, questions: module.QUESTION_COUNT };
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
@@ -70,7 +73,7 @@ export async function answer(page: Page, answers: Answers, right: boolean): Prom
 }
 
 /** Answers made in each game: right, wrong, right (one life lost), each shown below 15. */
-export const GAME_ANSWERS = [true, false, true] as const;
+const GAME_ANSWERS: readonly boolean[] = [true, false, true];
 
 // ---------------------------------------------------------------------------------------------
 // Fake clock
@@ -150,7 +153,11 @@ async function until(time: number): Promise<void> {
  * first tick of its countdown (so its colour shows), then time-outs until the game ends. Between
  * two moments of the game lie at least 450 ms, so a step never falls between a tick and its frame.
  */
-export async function realClockGame(steps: GameSteps, maxTicks = 80): Promise<void> {
+export async function realClockGame(
+  steps: GameSteps,
+  presses: readonly boolean[] = GAME_ANSWERS,
+  maxTicks = 100,
+): Promise<void> {
   await steps.start();
   let restart = performance.now();
   await until(restart + 500);
@@ -160,7 +167,7 @@ export async function realClockGame(steps: GameSteps, maxTicks = 80): Promise<vo
     await until(restart + k * 1000 + 500);
     await steps.settled("tick");
     if (await steps.ended()) return;
-    const right = GAME_ANSWERS[pressed];
+    const right = presses[pressed];
     if (right !== undefined) {
       await steps.press(right);
       restart = performance.now();
@@ -207,8 +214,10 @@ export function watchStart(): void {
   const channel = new MessageChannel();
   let frame = 0;
   channel.port1.onmessage = () => {
-    if (pressable()) w.__startPressable.push(frame);
-    else requestAnimationFrame(look);
+    if (pressable()) {
+      console.timeStamp("bench:pressable"); // for traced pages: where the look found it
+      w.__startPressable.push(frame);
+    } else requestAnimationFrame(look);
   };
   const look = (now: number) => {
     frame = now;

@@ -4,9 +4,15 @@
  * figure with its baseline and goal, met (✓) or missed (✗), and writes bench/results.json.
  * Figures are measured, never asserted: a missed goal does not fail the run; only a figure that
  * cannot be measured does. The figures and their methods: bench/README.md.
+ *
+ * `-- --only ticks,start` runs some families of figures, `-- --scale 1` (or 3) one device scale:
+ * such a run prints its table and leaves results.json as it is.
  */
+import { readFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
-import { inParallel, inTurn, launch, sleep } from "./browser.ts";
+import { parseArgs } from "node:util";
+import { inParallel, inTurn, launch, SCALES, type Scale, sleep } from "./browser.ts";
 import { type Figure, printTable, readResults, withLastRun, writeResults } from "./figure.ts";
 import {
   copyStartupLongTasks,
@@ -19,11 +25,18 @@ import { memoryFigures, memoryRun } from "./figures/memory.ts";
 import { realClockFigures, realClockRun } from "./figures/real_clock.ts";
 import { siteFigures } from "./figures/site.ts";
 import { sizeFigures } from "./figures/sizes.ts";
-import { splashFigures } from "./figures/splash.ts";
+import { publishSplashCopy, splashFigures } from "./figures/splash.ts";
+import {
+  publishCopies,
+  slowPhoneFigures,
+  slowPhonePair,
+  startFigures,
+  startPair,
+} from "./figures/start.ts";
 import { startupFigures } from "./figures/startup.ts";
 import { tickFigures, tickPair } from "./figures/ticks.ts";
-import { loadAnswers } from "./game.ts";
-import { serveDist } from "./serve.ts";
+import { loadBank } from "./game.ts";
+import { type BenchServer, serveDist } from "./serve.ts";
 import { sourceMapsOf } from "./source_map.ts";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -35,89 +48,247 @@ const SITE_DIST = join(ROOT, "dist-site");
 const RESULTS = join(ROOT, "bench", "results.json");
 /** Runs of each figure; its value is their median. */
 const RUNS = 5;
+/** Rounds of `RUNS` pairs for the longest tasks of start-up and START. */
+const START_ROUNDS = 3;
 /** Between the starts of real-clock runs that go at once: a fifth of a countdown tick. */
 const STAGGER = 200;
 
+/** The families of figures, in the order they run; `--only` picks some. */
+const FAMILIES = [
+  "sizes",
+  "splash",
+  "startup",
+  "site",
+  "ticks",
+  "long-tasks",
+  "start",
+  "slow-phone",
+  "real-clock",
+  "memory",
+] as const;
+type Family = (typeof FAMILIES)[number];
+
+/** The table's order; each figure measured at scale 3 follows its own at 1. */
+const ORDER = [
+  "bundle_js_gz_bytes_web",
+  "bundle_js_gz_bytes_phone",
+  "bundle_css_gz_bytes",
+  "assets_bytes",
+  "startup_bytes",
+  "startup_bytes_site",
+  "splash_drawn_ratio",
+  "long_tasks_startup_4x",
+  "start_longest_task_ms_4x",
+  "start_longest_task_ratio_4x",
+  "pressable_slow_phone_ratio",
+  "press_start_longest_task_ms_4x",
+  "press_start_longest_task_ratio_4x",
+  "tick_ms_median_4x_ratio",
+  "card_tick_ms_median_4x_ratio",
+  "press_to_paint_ms_p95",
+  "countdown_drift_ms",
+  "long_tasks_per_game_4x",
+  "heap_growth_per_game_kb",
+  "dom_nodes_ratio_200_games",
+  "lighthouse_performance_site",
+];
+
+function rank(key: string): number {
+  const base = key.replace(/_dpr\d+$/, "");
+  const at = ORDER.indexOf(base);
+  return (at < 0 ? ORDER.length : at) * 10 + (base === key ? 0 : 1);
+}
+
+function options(): { families: Set<Family>; scales: Scale[]; partial: boolean } {
+  const { values } = parseArgs({
+    options: { only: { type: "string" }, scale: { type: "string" } },
+  });
+  const only = values.only?.split(",").map((f) => f.trim());
+  const unknown = only?.filter((f) => !(FAMILIES as readonly string[]).includes(f)) ?? [];
+  if (unknown.length > 0) {
+    throw new Error(`no such family: ${unknown.join(", ")} (the families: ${FAMILIES.join(", ")})`);
+  }
+  const scales = values.scale === undefined ? [...SCALES] : [Number(values.scale) as Scale];
+  if (!scales.every((s) => (SCALES as readonly number[]).includes(s))) {
+    throw new Error(`--scale takes ${SCALES.join(" or ")}`);
+  }
+  return {
+    families: new Set((only as Family[] | undefined) ?? FAMILIES),
+    scales,
+    partial: only !== undefined || values.scale !== undefined,
+  };
+}
+
+/**
+ * The machine's CPU counters (Linux): the time taken by other guests of a shared host ("steal")
+ * shows how far this run's timings were disturbed.
+ */
+function cpuTimes(): { steal: number; total: number } | undefined {
+  try {
+    const fields = readFileSync("/proc/stat", "utf8").split("\n")[0]?.trim().split(/\s+/).slice(1);
+    const ticks = (fields ?? []).map(Number);
+    return { steal: ticks[7] ?? 0, total: ticks.reduce((a, b) => a + b, 0) };
+  } catch {
+    return undefined; // not Linux: no counters, no note
+  }
+}
+
 async function main(): Promise<void> {
+  const { families, scales, partial } = options();
   const began = Date.now();
-  const step = (what: string) =>
-    console.log(`[${((Date.now() - began) / 1000).toFixed(0)} s] ${what}`);
+  let since = cpuTimes();
+  const step = (what: string) => {
+    const now = cpuTimes();
+    const stolen =
+      now && since && now.total > since.total
+        ? `; CPU stolen by other guests since the last step: ${(((now.steal - since.steal) / (now.total - since.total)) * 100).toFixed(1)} %, load ${loadavg()[0]?.toFixed(1)}`
+        : "";
+    since = now;
+    console.log(`[${((Date.now() - began) / 1000).toFixed(0)} s${stolen}] ${what}`);
+  };
   const last = readResults(RESULTS);
-  const answers = await loadAnswers();
+  const { answers, questions } = await loadBank();
   const server = await serveDist(DIST);
   const figures: Figure[] = [];
+  const has = (family: Family) => families.has(family);
   try {
-    step("sizes of the build");
-    figures.push(...sizeFigures(DIST, PHONE_DIST));
-
-    const browser = await launch();
-    let splashCopy: string;
-    try {
-      step("splash drawn: app and static copy, in pairs");
-      const splash = await splashFigures(browser, server);
-      figures.push(...splash.figures);
-      splashCopy = splash.copy;
-      step("bytes before START can be pressed");
-      figures.push(...(await startupFigures(browser, server.base, splashCopy)));
-      step("the web release: bytes before START, Lighthouse");
-      const webStartup = figures.find((f) => f.key === "startup_bytes")?.value;
-      figures.push(...(await siteFigures(browser, SITE_DIST, webStartup)));
-    } finally {
-      await browser.close();
+    if (has("sizes")) {
+      step("sizes of the build");
+      figures.push(...sizeFigures(DIST, PHONE_DIST, questions));
     }
 
-    step("countdown ticks at 4×, app and static copy, traced (real clock)");
-    const pairs = await inParallel(RUNS, (b, run) => tickPair(b, server, answers, run), STAGGER);
-    figures.push(...tickFigures(pairs));
+    /** The static splash copy at each scale: the start-up figures' baseline. */
+    const splashCopies = new Map<Scale, string>();
+    const splashCopy = async (scale: Scale) => {
+      const known = splashCopies.get(scale);
+      if (known) return known;
+      const [published] = await inTurn(1, (b) => publishSplashCopy(b, server, scale));
+      if (!published) throw new Error("no splash copy");
+      splashCopies.set(scale, published.path);
+      return published.path;
+    };
 
-    step("long tasks at 4×: start-up and one game (real clock), and one traced run");
-    const [counted, traced] = await Promise.all([
-      inParallel(RUNS, (b) => countedRun(b, server.base, answers), STAGGER),
-      sleep(STAGGER * RUNS).then(() => inTurn(1, (b) => tracedRun(b, server.base, answers))),
-    ]);
-    const copyLong = await inTurn(RUNS, (b) =>
-      copyStartupLongTasks(b, `${server.base}${splashCopy}`),
-    );
-    const maps = await sourceMapsOf(DIST);
-    figures.push(...longTaskFigures(counted, copyLong, diagnose(traced[0] ?? [], maps)));
+    if (has("splash")) {
+      for (const scale of scales) {
+        step(`splash drawn: app and static copy, in pairs (scale ${scale})`);
+        const [splash] = await inTurn(1, (b) => splashFigures(b, server, scale));
+        if (!splash) throw new Error("no splash figures");
+        figures.push(...splash.figures);
+        splashCopies.set(scale, splash.copy);
+      }
+    }
 
-    step("countdown drift and press to paint (real clock)");
-    figures.push(
-      ...realClockFigures(
-        await inParallel(RUNS, (b) => realClockRun(b, server.base, answers), STAGGER),
-      ),
-    );
+    if (has("startup") || has("site")) {
+      const browser = await launch();
+      try {
+        if (has("startup")) {
+          step("bytes before START can be pressed");
+          figures.push(...(await startupFigures(browser, server.base, await splashCopy(1))));
+        }
+        if (has("site")) {
+          step("the web release: bytes before START, Lighthouse");
+          const webStartup = figures.find((f) => f.key === "startup_bytes")?.value;
+          figures.push(
+            ...(await siteFigures(browser, SITE_DIST, webStartup ?? last.startup_bytes)),
+          );
+        }
+      } finally {
+        await browser.close();
+      }
+    }
 
-    step("heap and DOM over 200 games (fake clock)");
-    figures.push(
-      ...memoryFigures(await inParallel(RUNS, (b) => memoryRun(b, server.base, answers))),
-    );
+    for (const scale of scales) {
+      if (has("ticks")) {
+        step(`countdown ticks at 4×, app and static copy, traced (real clock, scale ${scale})`);
+        const pairs = await inParallel(
+          RUNS,
+          (b, run) => tickPair(b, server, answers, run, scale),
+          STAGGER,
+        );
+        figures.push(...tickFigures(pairs, scale));
+      }
+      if (has("long-tasks")) await longTasks(server, answers, scale, splashCopy, figures, step);
+      if (has("start") || has("slow-phone")) {
+        const [copies] = await inTurn(1, (b) => publishCopies(b, server, scale));
+        if (!copies) throw new Error("no copies of the screens");
+        if (has("start")) {
+          step(`splash → home → game: longest tasks at 4×, app and static copy (scale ${scale})`);
+          // A longest task is one sample of a noisy tail: three rounds of five pairs.
+          const pairs = [];
+          for (let round = 0; round < START_ROUNDS; round++) {
+            pairs.push(
+              ...(await inParallel(
+                RUNS,
+                (b, run) => startPair(b, server.base, copies, round * RUNS + run, scale),
+                STAGGER,
+              )),
+            );
+          }
+          figures.push(...startFigures(pairs, scale));
+        }
+        if (has("slow-phone")) {
+          step(`home pressable at 4× CPU and Slow 4G, app and static copy (scale ${scale})`);
+          const pairs = await inParallel(
+            RUNS,
+            (b, run) => slowPhonePair(b, server.base, copies, run, scale),
+            STAGGER,
+          );
+          figures.push(...slowPhoneFigures(pairs, scale));
+        }
+      }
+      if (has("real-clock")) {
+        step(`countdown drift and press to paint (real clock, scale ${scale})`);
+        const runs = await inParallel(
+          RUNS,
+          (b) => realClockRun(b, server.base, answers, scale),
+          STAGGER,
+        );
+        figures.push(...realClockFigures(runs, scale));
+      }
+    }
+
+    if (has("memory")) {
+      step("heap and DOM over 200 games (fake clock)");
+      figures.push(
+        ...memoryFigures(await inParallel(RUNS, (b) => memoryRun(b, server.base, answers))),
+      );
+    }
     step("done");
   } finally {
     await server.close();
   }
-  const order = [
-    "bundle_js_gz_bytes_web",
-    "bundle_js_gz_bytes_phone",
-    "bundle_css_gz_bytes",
-    "assets_bytes",
-    "startup_bytes",
-    "startup_bytes_site",
-    "splash_drawn_ratio",
-    "long_tasks_startup_4x",
-    "tick_frame_ratio_p95",
-    "press_to_paint_ms_p95",
-    "countdown_drift_ms",
-    "long_tasks_per_game_4x",
-    "heap_growth_per_game_kb",
-    "dom_nodes_ratio_200_games",
-    "lighthouse_performance_site",
-  ];
-  const sorted = [...figures].sort((a, b) => order.indexOf(a.key) - order.indexOf(b.key));
+  const sorted = [...figures].sort((a, b) => rank(a.key) - rank(b.key));
   const shown = withLastRun(sorted, last);
   printTable(shown);
-  writeResults(RESULTS, shown);
-  console.log(`wrote ${RESULTS} in ${((Date.now() - began) / 1000).toFixed(0)} s`);
+  if (partial) {
+    console.log(`a partial run: ${RESULTS} is left as it was`);
+  } else {
+    writeResults(RESULTS, shown);
+    console.log(`wrote ${RESULTS} in ${((Date.now() - began) / 1000).toFixed(0)} s`);
+  }
+}
+
+/** Long tasks of start-up and one game, counted; at scale 1 also one traced run that names them. */
+async function longTasks(
+  server: BenchServer,
+  answers: Awaited<ReturnType<typeof loadBank>>["answers"],
+  scale: Scale,
+  splashCopy: (scale: Scale) => Promise<string>,
+  figures: Figure[],
+  step: (what: string) => void,
+): Promise<void> {
+  step(`long tasks at 4×: start-up and one game (real clock, scale ${scale})`);
+  const copyUrl = `${server.base}${await splashCopy(scale)}`;
+  const traceToo = scale === 1;
+  const [counted, traced] = await Promise.all([
+    inParallel(RUNS, (b) => countedRun(b, server.base, answers, scale), STAGGER),
+    traceToo
+      ? sleep(STAGGER * RUNS).then(() => inTurn(1, (b) => tracedRun(b, server.base, answers)))
+      : Promise.resolve([]),
+  ]);
+  const copyLong = await inTurn(RUNS, (b) => copyStartupLongTasks(b, copyUrl, scale));
+  const diagnosis = traceToo ? diagnose(traced[0] ?? [], await sourceMapsOf(DIST)) : [];
+  figures.push(...longTaskFigures(counted, copyLong, diagnosis, scale));
 }
 
 await main();

@@ -1,7 +1,19 @@
 /**
  * Chrome tracing through the DevTools protocol, and the reading of main-thread work out of it.
  */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
+
+/** Where the bench leaves its traces, for DevTools' Performance panel. */
+export const TRACES = join(tmpdir(), "sky-quiz-bench-traces");
+
+/** Writes `events` to `TRACES/<name>.json`, as DevTools opens it. */
+export function keepTrace(name: string, events: readonly TraceEvent[]): void {
+  mkdirSync(TRACES, { recursive: true });
+  writeFileSync(join(TRACES, `${name}.json`), JSON.stringify({ traceEvents: events }));
+}
 
 export interface TraceEvent {
   name: string;
@@ -12,6 +24,8 @@ export interface TraceEvent {
   pid: number;
   tid: number;
   id?: string;
+  /** The thread's CPU time in the event (µs), where the trace has it. */
+  tdur?: number;
   // biome-ignore lint/suspicious/noExplicitAny: trace arguments differ by event
   args?: Record<string, any>;
 }
@@ -69,11 +83,17 @@ export function markers(events: readonly TraceEvent[], prefix = ""): Marker[] {
     .sort((a, b) => a.ts - b.ts);
 }
 
-/** One top-level task of the main thread with the events nested in it. */
+/**
+ * One top-level task of the main thread with the events nested in it. `cpu` is what the bench
+ * calls its time: the main thread's CPU time in it. The 4× slowdown is in it (Chrome slows the
+ * thread by keeping it busy), while the waits for a CPU on a busy shared machine (`dur`, wall
+ * time, has them) are not.
+ */
 export interface Task {
   ts: number;
   end: number;
   dur: number;
+  cpu: number;
   children: TraceEvent[];
 }
 
@@ -86,7 +106,7 @@ export function mainThreadTasks(events: readonly TraceEvent[], pid: number, tid:
     if (event.ph === "X" && event.name === "ThreadControllerImpl::RunTask") {
       if (current && event.ts < current.end) continue; // nested run loop: part of the outer task
       const dur = event.dur ?? 0;
-      current = { ts: event.ts, end: event.ts + dur, dur, children: [] };
+      current = { ts: event.ts, end: event.ts + dur, dur, cpu: event.tdur ?? dur, children: [] };
       tasks.push(current);
     } else if (current && event.ts >= current.ts && event.ts <= current.end) {
       current.children.push(event);
@@ -147,9 +167,10 @@ function countdownTimers(events: readonly TraceEvent[]): Set<number> {
 }
 
 export interface TickFrame {
-  /** When the tick's task began (trace µs). */
+  /** When the tick's task began, and when the task that painted its frame ended (trace µs). */
   ts: number;
-  /** The summed duration (ms) of every main-thread task from the tick's to its frame's. */
+  end: number;
+  /** The summed time (ms, main-thread CPU) of every main-thread task from the tick's to its frame's. */
   work: number;
   /** How many tasks that is. */
   tasks: number;
@@ -175,13 +196,13 @@ export function tickFrames(events: readonly TraceEvent[]): TickFrame[] {
   const frames: TickFrame[] = [];
   tasks.forEach((task, i) => {
     if (!isTick(task)) return;
-    let work = task.dur;
+    let work = task.cpu;
     for (let j = i + 1; j < tasks.length; j++) {
       const next = tasks[j] as Task;
       if (isTick(next)) return; // the next tick came first: no frame of this one's
-      work += next.dur;
+      work += next.cpu;
       if (painted(next)) {
-        frames.push({ ts: task.ts, work: work / 1000, tasks: j - i + 1 });
+        frames.push({ ts: task.ts, end: next.end, work: work / 1000, tasks: j - i + 1 });
         return;
       }
     }
@@ -189,9 +210,9 @@ export function tickFrames(events: readonly TraceEvent[]): TickFrame[] {
   return frames;
 }
 
-/** Main-thread tasks of at least `ms` in [from, to] (trace µs). */
+/** Main-thread tasks of at least `ms` (main-thread CPU time) that begin in [from, to] (trace µs). */
 export function longTasks(tasks: readonly Task[], from: number, to: number, ms = 50): Task[] {
-  return tasks.filter((t) => t.ts >= from && t.ts <= to && t.dur >= ms * 1000);
+  return tasks.filter((t) => t.ts >= from && t.ts <= to && t.cpu >= ms * 1000);
 }
 
 /**

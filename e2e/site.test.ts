@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, expect, type Page, test } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
-import { openPaused } from "../tools/clock";
+import { openPaused, untilStarted } from "../tools/clock";
 import { type StaticServer, startStaticServer } from "../tools/static_server";
 import { answer, labelFor, start, watchConsole } from "./helpers";
 
@@ -124,6 +124,7 @@ test.describe("the web release", () => {
     const failed: string[] = [];
     page.on("requestfailed", (request) => failed.push(request.url()));
     await page.reload();
+    await untilStarted(page);
     await toHome(page);
     await playToScore(page);
     const picture = page.locator(".picture-area img");

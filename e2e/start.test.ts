@@ -12,3 +12,36 @@ test("the app starts on the splash and shows home one second later", async ({ pa
   await expect(navigator).toHaveAttribute("data-screen", "/home");
   await expect(page.getByRole("button", { name: "START" })).toBeVisible();
 });
+
+test("the page draws the splash before the script runs, and the app takes those very elements over", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // Before the app's task: what the page itself drew.
+    document.addEventListener("DOMContentLoaded", () => {
+      const w = window as unknown as { __parsed: Element[]; __parsedDom: string };
+      w.__parsed = [...document.querySelectorAll("#app *")];
+      w.__parsedDom = document.getElementById("app")?.innerHTML ?? "";
+    });
+  });
+  await openPaused(page);
+  await page.clock.runFor(0);
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __parsed: Element[]; __parsedDom: string };
+    const now = [...document.querySelectorAll("#app *")];
+    return {
+      parsedLogo: w.__parsedDom.includes('class="splash-logo"'),
+      same: now.length === w.__parsed.length && now.every((e, i) => e === w.__parsed[i]),
+      started: document.querySelector(".splash-indicator")?.getAttribute("style") ?? "",
+    };
+  });
+  expect(seen.parsedLogo).toBe(true);
+  expect(seen.same).toBe(true);
+  // The app's render has run over them: the bar's width is its own, and still 0.
+  expect(seen.started).toContain("width: 0%");
+  await expect(page.getByRole("img", { name: "Sky Quiz" })).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toHaveAttribute(
+    "aria-valuenow",
+    "0",
+  );
+});

@@ -9,6 +9,7 @@ it("hides the launch screen and logs the error when start-up throws before the f
   document.body.replaceChildren(); // no #app: main() throws before it renders
   const logged = vi.spyOn(console, "error").mockImplementation(() => {});
   await import("./main");
+  await new Promise((resolve) => setTimeout(resolve, 150)); // main runs after the page's frame
   const platform = await import("./platform");
   expect(platform.hideLaunchScreenAfterFailure).toHaveBeenCalledOnce();
   expect(logged).toHaveBeenCalledWith(

@@ -49,9 +49,24 @@ function main(): void {
   });
 }
 
-try {
-  main();
-} catch (error) {
-  console.error(error);
-  void hideLaunchScreenAfterFailure().catch((hideError: unknown) => console.error(hideError));
+/** Where no frame comes (a page opened hidden), the app starts all the same. */
+const START_WITHOUT_FRAME_MS = 100;
+
+/**
+ * The page draws the splash itself (index.html). The app starts in a task of its own once that
+ * frame is painted: evaluating the modules, painting the splash and building the first screen
+ * are three pieces of work, not one.
+ */
+let started = false;
+function start(): void {
+  if (started) return;
+  started = true;
+  try {
+    main();
+  } catch (error) {
+    console.error(error);
+    void hideLaunchScreenAfterFailure().catch((hideError: unknown) => console.error(hideError));
+  }
 }
+requestAnimationFrame(() => setTimeout(start, 0));
+setTimeout(start, START_WITHOUT_FRAME_MS);

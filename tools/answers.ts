@@ -11,3 +11,6 @@ export type Answers = ReadonlyMap<string, number>;
 export const ANSWERS: Answers = new Map(
   QUESTION_BANK.map(([statement, answer]) => [statement, answer]),
 );
+
+/** How many questions the bank holds (each has a picture budget of its own). */
+export const QUESTION_COUNT = QUESTION_BANK.length;

@@ -22,4 +22,16 @@ export async function openPaused<A>(
   await page.clock.pauseAt(EPOCH + 1000);
   if (init) await page.addInitScript(init as (arg: unknown) => void, arg);
   await page.goto(url);
+  await untilStarted(page);
+}
+
+/**
+ * The page paints its own splash, and the app starts in the frame after: the clock goes on a
+ * millisecond at a time until the app has drawn over it (the bar's width is the app's), so that
+ * a caller's times count from the app's start, as the app's own timings do.
+ */
+export async function untilStarted(page: Page): Promise<void> {
+  const started = () =>
+    page.evaluate(() => document.querySelector(".splash-indicator")?.hasAttribute("style") ?? true);
+  for (let ms = 0; ms < 200 && !(await started()); ms++) await page.clock.runFor(1);
 }

@@ -1,15 +1,15 @@
 /**
- * `long_tasks_startup_4x` and `long_tasks_per_game_4x`: main-thread tasks of 50 ms or more at a
- * 4× CPU slowdown, on the real clock: from the page's start until a second after START can be
- * pressed, and from START until a second after the home menu can be pressed again. One more run,
+ * `long_tasks_startup_4x` and `long_tasks_per_game_4x`: main-thread tasks of 50 ms or more (the
+ * main thread's CPU time in them, from a trace) at a 4× CPU slowdown, on the real clock: from the
+ * navigation's commit until a second after START can be pressed, and from START until a second
+ * after the home menu can be pressed again. One more run,
  * not counted, traces and profiles the start-up, START and the score dialog's Close, and names
  * what their long tasks spend their time on.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import type { Browser, CDPSession, Page } from "@playwright/test";
-import { MID_RANGE_PHONE, sleep, withPage } from "../browser.ts";
+import { atScale, MID_RANGE_PHONE, type Scale, sleep, withPage } from "../browser.ts";
 import type { Figure } from "../figure.ts";
 import {
   type Answers,
@@ -25,6 +25,7 @@ import type { SourceMap } from "../source_map.ts";
 import { median, round } from "../stats.ts";
 import {
   countIn,
+  keepTrace,
   longTasks,
   mainThreadTasks,
   mark,
@@ -33,32 +34,16 @@ import {
   startTracing,
   type Task,
   TIMELINE_CATEGORIES,
+  TRACES,
   type TraceEvent,
 } from "../trace.ts";
 
 const LONG_MS = 50;
+/** Enough to find the main thread's tasks and the page's markers, and little enough to weigh nothing. */
+const LIGHT_CATEGORIES = ["toplevel", "devtools.timeline"];
 const AFTER_MS = 1000;
-export const TRACES = join(tmpdir(), "sky-quiz-bench-traces");
 
-interface Seen {
-  startTime: number;
-  duration: number;
-}
-
-/** Init script: every long task the page's observer reports, into `window.__longTasks`. */
-function observeLongTasks(): void {
-  const w = window as unknown as { __longTasks: Seen[] };
-  w.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      w.__longTasks.push({ startTime: e.startTime, duration: e.duration });
-  }).observe({ type: "longtask", buffered: true });
-}
-
-const seen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __longTasks: Seen[] }).__longTasks);
-
-/** Until `pageTime` has passed in the page (and its observer has delivered). */
+/** Until `pageTime` has passed in the page. */
 async function pastPageTime(page: Page, pageTime: number): Promise<void> {
   const left = pageTime - (await pageNow(page));
   await sleep(Math.max(0, left) + 200);
@@ -73,23 +58,25 @@ interface Hooks {
   afterClose?: () => Promise<void>;
 }
 
-interface Counted {
-  startup: Seen[];
-  game: Seen[];
+/** Page times: START first pressable, the START click, START pressable again after the game. */
+interface Moments {
+  home: number;
+  started: number;
+  back: number;
 }
 
-/** Start-up and one game at 4×; the hooks bracket the phases (for the traced run). */
+/** Start-up and one game at 4×; the hooks bracket the phases (for the traces). */
 async function startupAndGame(
   browser: Browser,
   base: string,
   answers: Answers,
   hooks: (page: Page, cdp: CDPSession) => Hooks,
+  scale: Scale = 1,
 ) {
   return withPage(
     browser,
-    async (page, cdp): Promise<Counted> => {
+    async (page, cdp): Promise<Moments> => {
       const h = hooks(page, cdp);
-      await page.addInitScript(observeLongTasks);
       await page.addInitScript(watchStart);
       await page.addInitScript(() => {
         addEventListener(
@@ -109,7 +96,6 @@ async function startupAndGame(
       const home = await startPressable(page, 1);
       await pastPageTime(page, home + AFTER_MS);
       await h.afterStartup?.();
-      const startup = (await seen(page)).filter((t) => t.startTime < home + AFTER_MS);
 
       await h.beforeGame?.();
       let started = false;
@@ -130,17 +116,70 @@ async function startupAndGame(
       const back = await closeToHome(page, 2);
       await pastPageTime(page, back + AFTER_MS);
       await h.afterClose?.();
-      const game = (await seen(page)).filter(
-        (t) => t.startTime >= startedAt && t.startTime < back + AFTER_MS,
-      );
-      return { startup, game };
+      return { home, started: startedAt, back };
     },
-    { cpuSlowdown: MID_RANGE_PHONE },
+    { cpuSlowdown: MID_RANGE_PHONE, scale },
   );
 }
 
-export function countedRun(browser: Browser, base: string, answers: Answers): Promise<Counted> {
-  return startupAndGame(browser, base, answers, () => ({}));
+/** The long tasks' times (ms, main-thread CPU) of start-up and of one game. */
+export interface Counted {
+  startup: number[];
+  game: number[];
+}
+
+/** The end of the task that committed the navigation: the page's own work begins there. */
+function committed(events: readonly TraceEvent[], tasks: readonly Task[]): number {
+  const commit = events.find(
+    (e) => e.name === "CommitLoad" && String(e.args?.data?.url).startsWith("http"),
+  );
+  const task = tasks.find((t) => commit && t.ts <= commit.ts && commit.ts <= t.end);
+  return task?.end ?? tasks[0]?.ts ?? 0;
+}
+
+const longOf = (tasks: readonly Task[]) =>
+  tasks.filter((t) => t.cpu >= LONG_MS * 1000).map((t) => t.cpu / 1000);
+
+/**
+ * Start-up and one game, traced lightly: long tasks from the navigation's commit until a second
+ * after START could first be pressed, and from the START click until a second after it could be
+ * pressed again.
+ */
+export async function countedRun(
+  browser: Browser,
+  base: string,
+  answers: Answers,
+  scale: Scale,
+): Promise<Counted> {
+  let stop: (() => Promise<TraceEvent[]>) | undefined;
+  let syncPage = 0;
+  let events: TraceEvent[] = [];
+  const moments = await startupAndGame(
+    browser,
+    base,
+    answers,
+    (page, cdp) => ({
+      beforeStart: async () => {
+        stop = await startTracing(cdp, LIGHT_CATEGORIES);
+      },
+      afterClose: async () => {
+        syncPage = await mark(page, "bench:sync");
+        events = (await stop?.()) ?? [];
+      },
+    }),
+    scale,
+  );
+  const sync = markers(events, "bench:sync")[0];
+  if (!sync) throw new Error("no sync marker in the long tasks' trace");
+  const at = (pageMs: number) => sync.ts + (pageMs - syncPage) * 1000;
+  const tasks = mainThreadTasks(events, sync.pid, sync.tid);
+  const from = committed(events, tasks);
+  return {
+    startup: longOf(tasks.filter((t) => t.ts >= from && t.ts < at(moments.home + AFTER_MS))),
+    game: longOf(
+      tasks.filter((t) => t.end >= at(moments.started) && t.ts < at(moments.back + AFTER_MS)),
+    ),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -310,7 +349,7 @@ function describeTask(task: Task, origin: number, profile: CpuProfile, where: Wh
   const js = jsTimes(profile, task.ts, task.end, where);
   const inLayout = insideRendering(task);
   return [
-    `task of ${round(task.dur / 1000, 1)} ms at +${round((task.ts - origin) / 1000, 0)} ms: ${kinds} (ms, self time by trace event)`,
+    `task of ${round(task.cpu / 1000, 1)} ms (wall ${round(task.dur / 1000, 1)} ms) at +${round((task.ts - origin) / 1000, 0)} ms: ${kinds} (ms, self time by trace event)`,
     `  style recalcs ${countIn(task, "UpdateLayoutTree")}, layouts ${countIn(task, "Layout")} (forced by script: ${forced}), image decodes on this thread ${decodes}, paints ${countIn(task, "Paint")}`,
     `  JS, on the stack: ${js.total.join("; ") || "none sampled"}`,
     `  JS, self: ${js.self.join("; ") || "none sampled"}`,
@@ -320,12 +359,11 @@ function describeTask(task: Task, origin: number, profile: CpuProfile, where: Wh
 
 /** The long tasks of each captured phase, described; the traces are written for DevTools. */
 export function diagnose(captures: readonly Capture[], maps: Map<string, SourceMap>): string[] {
-  mkdirSync(TRACES, { recursive: true });
   const where = whereIn(maps);
   const lines: string[] = [];
   for (const { phase, events, profile } of captures) {
     const name = phase.toLowerCase().replace(/[^a-z]+/g, "_");
-    writeFileSync(join(TRACES, `${name}_4x.json`), JSON.stringify({ traceEvents: events }));
+    keepTrace(`${name}_4x`, events);
     writeFileSync(join(TRACES, `${name}_4x.cpuprofile`), JSON.stringify(profile));
     const thread = mainThread(events);
     if (!thread) {
@@ -339,7 +377,7 @@ export function diagnose(captures: readonly Capture[], maps: Map<string, SourceM
     );
     const origin = markers(events, "phase:")[0]?.ts ?? parsed?.ts ?? tasks[0]?.ts ?? 0;
     const long = longTasks(tasks, origin, Number.POSITIVE_INFINITY, LONG_MS);
-    const longest = Math.max(0, ...tasks.map((t) => t.dur / 1000));
+    const longest = Math.max(0, ...tasks.map((t) => t.cpu / 1000));
     lines.push(
       `${phase} (traced, 4×): ${long.length} long task(s), longest task ${round(longest, 1)} ms`,
     );
@@ -352,40 +390,56 @@ export function diagnose(captures: readonly Capture[], maps: Map<string, SourceM
 
 export function longTaskFigures(
   runs: readonly Counted[],
-  copyStartup: number[],
+  copyStartup: readonly number[][],
   diagnosis: string[],
+  scale: Scale,
 ): Figure[] {
-  const longest = (tasks: Seen[]) => round(Math.max(0, ...tasks.map((t) => t.duration)), 0);
+  const perRun = (tasks: readonly number[]) =>
+    `${tasks.length}${tasks.length > 0 ? ` (longest ${round(Math.max(...tasks), 0)} ms)` : ""}`;
   return [
     {
-      key: "long_tasks_startup_4x",
+      key: atScale("long_tasks_startup_4x", scale),
       value: median(runs.map((r) => r.startup.length)),
       goal: 0,
       unit: "",
-      baseline: { of: "static splash copy", value: median(copyStartup), unit: "" },
-      detail: `per run: ${runs.map((r) => `${r.startup.length} (longest ${longest(r.startup)} ms)`).join(", ")}`,
+      baseline: {
+        of: "static splash copy",
+        value: median(copyStartup.map((c) => c.length)),
+        unit: "",
+      },
+      detail: `per run: ${runs.map((r) => perRun(r.startup)).join(", ")}`,
     },
     {
-      key: "long_tasks_per_game_4x",
+      key: atScale("long_tasks_per_game_4x", scale),
       value: median(runs.map((r) => r.game.length)),
       goal: 0,
       unit: "",
-      detail: `per run: ${runs.map((r) => `${r.game.length} (longest ${longest(r.game)} ms)`).join(", ")}`,
-      notes: diagnosis,
+      detail: `per run: ${runs.map((r) => perRun(r.game)).join(", ")}`,
+      ...(diagnosis.length > 0 ? { notes: diagnosis } : {}),
     },
   ];
 }
 
-/** Long tasks of the static splash copy at 4×, from its start to a second after its load. */
-export async function copyStartupLongTasks(browser: Browser, url: string): Promise<number> {
+/** Long tasks of the static splash copy at 4×, from its commit to a second after its load. */
+export async function copyStartupLongTasks(
+  browser: Browser,
+  url: string,
+  scale: Scale,
+): Promise<number[]> {
   return withPage(
     browser,
-    async (page) => {
-      await page.addInitScript(observeLongTasks);
+    async (page, cdp) => {
+      const stop = await startTracing(cdp, LIGHT_CATEGORIES);
       await page.goto(url);
       await sleep(AFTER_MS + 200);
-      return (await seen(page)).length;
+      await mark(page, "bench:sync");
+      const events = await stop();
+      const sync = markers(events, "bench:sync")[0];
+      if (!sync) throw new Error("no sync marker in the copy's trace");
+      const tasks = mainThreadTasks(events, sync.pid, sync.tid);
+      const from = committed(events, tasks);
+      return longOf(tasks.filter((t) => t.ts >= from));
     },
-    { cpuSlowdown: MID_RANGE_PHONE },
+    { cpuSlowdown: MID_RANGE_PHONE, scale },
   );
 }

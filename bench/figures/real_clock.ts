@@ -3,7 +3,7 @@
  * `press_to_paint_ms_p95` (from a TRUE/FALSE press to the presented frame that shows its colour).
  */
 import type { Browser } from "@playwright/test";
-import { sleep, withPage } from "../browser.ts";
+import { atScale, type Scale, sleep, withPage } from "../browser.ts";
 import type { Figure } from "../figure.ts";
 import { type Answers, answer, screenOf, tap } from "../game.ts";
 import { median, percentile, round } from "../stats.ts";
@@ -59,7 +59,7 @@ function instrument(): void {
 /** Right answers, then a wrong one, so that both colours show (each first from the network). */
 const PRESSES = [true, true, true, true, true, true, true, true, true, false];
 
-export interface RealClockRun {
+interface RealClockRun {
   drift: number;
   latencies: number[];
 }
@@ -68,59 +68,64 @@ export async function realClockRun(
   browser: Browser,
   base: string,
   answers: Answers,
+  scale: Scale,
 ): Promise<RealClockRun> {
-  return withPage(browser, async (page, cdp) => {
-    await page.addInitScript(instrument);
-    await page.goto(`${base}/?ads=off`);
-    for (let i = 0; i < 50 && (await screenOf(page)) !== "/home"; i++) await sleep(100);
-    await sleep(500);
-    await tap(page, ".menu-button", "START");
-    const read = () =>
-      page.evaluate(() => (window as unknown as { __bench: Instrumented }).__bench);
-    await sleep(16_100);
-    for (let i = 0; i < 40 && !(await read()).sixteenth; i++) await sleep(100);
-    const drifted = await read();
-    if (!drifted.sixteenth) throw new Error("no 16th tick seen");
-    const drift = drifted.sixteenth - drifted.start - 16_000;
+  return withPage(
+    browser,
+    async (page, cdp) => {
+      await page.addInitScript(instrument);
+      await page.goto(`${base}/?ads=off`);
+      for (let i = 0; i < 50 && (await screenOf(page)) !== "/home"; i++) await sleep(100);
+      await sleep(500);
+      await tap(page, ".menu-button", "START");
+      const read = () =>
+        page.evaluate(() => (window as unknown as { __bench: Instrumented }).__bench);
+      await sleep(16_100);
+      for (let i = 0; i < 40 && !(await read()).sixteenth; i++) await sleep(100);
+      const drifted = await read();
+      if (!drifted.sixteenth) throw new Error("no 16th tick seen");
+      const drift = drifted.sixteenth - drifted.start - 16_000;
 
-    // The time-out reset the countdown; each press waits for 14, at a varying frame phase.
-    const stop = await startTracing(cdp);
-    const sync = await mark(page, "press:sync");
-    for (const [i, right] of PRESSES.entries()) {
-      await sleep(1050 + ((i * 137) % 300));
-      await answer(page, answers, right);
-    }
-    await sleep(600);
-    const events = await stop();
-    const state = await read();
-    const syncMark = markers(events, "press:sync")[0];
-    if (!syncMark) throw new Error("no sync marker in the trace");
-    const toTrace = (ms: number) => syncMark.ts + (ms - sync) * 1000;
-    const latencies: number[] = [];
-    for (const pressed of state.presses) {
-      const colour = state.colours.find((c) => c.at >= pressed && c.at - pressed < 500);
-      if (!colour) throw new Error("a press below 15 showed no colour");
-      const shown = presentationAfter(events, syncMark.pid, syncMark.tid, toTrace(colour.ready));
-      if (shown === undefined) throw new Error("a press without a presented frame");
-      latencies.push((shown - toTrace(pressed)) / 1000);
-    }
-    return { drift, latencies };
-  });
+      // The time-out reset the countdown; each press waits for 14, at a varying frame phase.
+      const stop = await startTracing(cdp);
+      const sync = await mark(page, "press:sync");
+      for (const [i, right] of PRESSES.entries()) {
+        await sleep(1050 + ((i * 137) % 300));
+        await answer(page, answers, right);
+      }
+      await sleep(600);
+      const events = await stop();
+      const state = await read();
+      const syncMark = markers(events, "press:sync")[0];
+      if (!syncMark) throw new Error("no sync marker in the trace");
+      const toTrace = (ms: number) => syncMark.ts + (ms - sync) * 1000;
+      const latencies: number[] = [];
+      for (const pressed of state.presses) {
+        const colour = state.colours.find((c) => c.at >= pressed && c.at - pressed < 500);
+        if (!colour) throw new Error("a press below 15 showed no colour");
+        const shown = presentationAfter(events, syncMark.pid, syncMark.tid, toTrace(colour.ready));
+        if (shown === undefined) throw new Error("a press without a presented frame");
+        latencies.push((shown - toTrace(pressed)) / 1000);
+      }
+      return { drift, latencies };
+    },
+    { scale },
+  );
 }
 
-export function realClockFigures(runs: readonly RealClockRun[]): Figure[] {
+export function realClockFigures(runs: readonly RealClockRun[], scale: Scale): Figure[] {
   const pressRuns = runs.map((r) => percentile(r.latencies, 95));
   const presses = runs.flatMap((r) => r.latencies);
   return [
     {
-      key: "press_to_paint_ms_p95",
+      key: atScale("press_to_paint_ms_p95", scale),
       value: round(median(pressRuns), 2),
       goal: 20,
       unit: "ms",
       detail: `p95 per run: ${pressRuns.map((v) => round(v, 1)).join(", ")}; ${presses.length} presses, median ${round(median(presses), 2)} ms`,
     },
     {
-      key: "countdown_drift_ms",
+      key: atScale("countdown_drift_ms", scale),
       value: round(median(runs.map((r) => r.drift)), 2),
       goal: 25,
       unit: "ms",

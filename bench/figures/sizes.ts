@@ -2,7 +2,11 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { FIXED_ASSET_BUDGET, QUESTION_PICTURE_BUDGET } from "../../art/budget.mjs";
 import type { Figure } from "../figure.ts";
+
+/** What the native adapters may add to the phone build over the web build's, gzipped. */
+const NATIVE_ADAPTERS_BYTES = 1000;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -30,8 +34,12 @@ const ASSET_TYPES = new Set([
   ".otf",
 ]);
 
-/** One platform per build: each carries its own adapters only, and each has the same goal. */
-export function sizeFigures(webDist: string, phoneDist: string): Figure[] {
+/**
+ * One platform per build: each carries its own adapters only, so the phone build may exceed the
+ * web build by its native adapters alone. The pictures' goal follows their budgets: each question
+ * pays for its own, so a new question raises the goal by one question's budget.
+ */
+export function sizeFigures(webDist: string, phoneDist: string, questions: number): Figure[] {
   const web = gzippedBytes(webDist, ".js");
   const phone = gzippedBytes(phoneDist, ".js");
   const css = gzippedBytes(webDist, ".css");
@@ -50,9 +58,10 @@ export function sizeFigures(webDist: string, phoneDist: string): Figure[] {
     {
       key: "bundle_js_gz_bytes_phone",
       value: phone.bytes,
-      goal: 18000,
+      goal: web.bytes + NATIVE_ADAPTERS_BYTES,
       unit: "B",
-      detail: `phone build: gzip -9, each of ${phone.files} .js files`,
+      baseline: { of: "web build", value: web.bytes, unit: "B" },
+      detail: `phone build: gzip -9, each of ${phone.files} .js files; ${phone.bytes - web.bytes} B over the web build (goal: ${NATIVE_ADAPTERS_BYTES}, the native adapters)`,
     },
     {
       key: "bundle_css_gz_bytes",
@@ -64,9 +73,9 @@ export function sizeFigures(webDist: string, phoneDist: string): Figure[] {
     {
       key: "assets_bytes",
       value: assetBytes,
-      goal: 700_000,
+      goal: QUESTION_PICTURE_BUDGET * questions + FIXED_ASSET_BUDGET,
       unit: "B",
-      detail: `${assets.length} pictures and fonts in the build's assets/`,
+      detail: `${assets.length} pictures and fonts in the build's assets/; goal ${QUESTION_PICTURE_BUDGET} B × ${questions} questions + ${FIXED_ASSET_BUDGET} B fixed (art/budget.mjs)`,
     },
   ];
 }

@@ -3,7 +3,7 @@
  * of that splash (same DOM, CSS and Content-Security-Policy, no script) served by the same server.
  */
 import type { Browser } from "@playwright/test";
-import { sleep, withPage } from "../browser.ts";
+import { atScale, type Scale, sleep, withPage } from "../browser.ts";
 import type { Figure } from "../figure.ts";
 import { FakeClock } from "../game.ts";
 import type { BenchServer } from "../serve.ts";
@@ -31,28 +31,32 @@ interface Placed {
 }
 
 /** The splash at rest (its route's entry over), as a tree and with the places of its parts. */
-async function captureSplash(browser: Browser, base: string) {
-  return withPage(browser, async (page) => {
-    const clock = await FakeClock.open(page, `${base}/?ads=off`);
-    await clock.runFor(600); // the splash shows until 1000 ms; its entry ends at 250 ms
-    await sleep(400); // CSS animations run on real time
-    const html = await page.evaluate(snapshot, "html");
-    const placed = await page.evaluate(
-      (parts) =>
-        parts.map((selector) => {
-          const r = document.querySelector(selector)?.getBoundingClientRect();
-          if (!r) throw new Error(`no ${selector} on the splash`);
-          return { selector, x: r.x, y: r.y, width: r.width, height: r.height };
-        }),
-      PARTS,
-    );
-    const pictures = await page.evaluate(
-      (scope) => document.querySelectorAll(`${scope} img`).length,
-      SCOPE,
-    );
-    if (pictures === 0) throw new Error("the splash shows no picture");
-    return { html, placed };
-  });
+async function captureSplash(browser: Browser, base: string, scale: Scale) {
+  return withPage(
+    browser,
+    async (page) => {
+      const clock = await FakeClock.open(page, `${base}/?ads=off`);
+      await clock.runFor(600); // the splash shows until 1000 ms; its entry ends at 250 ms
+      await sleep(400); // CSS animations run on real time
+      const html = await page.evaluate(snapshot, "html");
+      const placed = await page.evaluate(
+        (parts) =>
+          parts.map((selector) => {
+            const r = document.querySelector(selector)?.getBoundingClientRect();
+            if (!r) throw new Error(`no ${selector} on the splash`);
+            return { selector, x: r.x, y: r.y, width: r.width, height: r.height };
+          }),
+        PARTS,
+      );
+      const pictures = await page.evaluate(
+        (scope) => document.querySelectorAll(`${scope} img`).length,
+        SCOPE,
+      );
+      if (pictures === 0) throw new Error("the splash shows no picture");
+      return { html, placed };
+    },
+    { scale },
+  );
 }
 
 interface Watched {
@@ -69,6 +73,9 @@ interface Watched {
  */
 function watchSplash({ placed, scope }: { placed: Placed[]; scope: string }): void {
   const renderTimes = new Map<string, number>();
+  // By element: the app's first render takes the page's own splash over and drops attributes
+  // its markup does not set, this one among them; it is set again before the frame is drawn.
+  const ids = new WeakMap<Element, string>();
   let inPlace: number | undefined;
   let marked = 0;
   let resolve: (v: { inPlace: number; pictures: number[] }) => void = () => {};
@@ -79,7 +86,7 @@ function watchSplash({ placed, scope }: { placed: Placed[]; scope: string }): vo
   const settle = () => {
     const pictures = [...document.querySelectorAll(`${scope} img`)];
     if (inPlace === undefined || pictures.length === 0) return;
-    const times = pictures.map((p) => renderTimes.get(p.getAttribute("elementtiming") ?? ""));
+    const times = pictures.map((p) => renderTimes.get(ids.get(p) ?? ""));
     if (times.some((t) => t === undefined)) return;
     resolve({ inPlace, pictures: times as number[] });
   };
@@ -93,16 +100,31 @@ function watchSplash({ placed, scope }: { placed: Placed[]; scope: string }): vo
   // Element timing reports only elements that carry the attribute when they are first painted.
   new MutationObserver((records) => {
     for (const record of records) {
+      const id = ids.get(record.target as Element);
+      if (
+        record.type === "attributes" &&
+        id &&
+        !(record.target as Element).hasAttribute(record.attributeName ?? "")
+      ) {
+        (record.target as Element).setAttribute("elementtiming", id);
+      }
       for (const added of record.addedNodes) {
         if (!(added instanceof Element)) continue;
         for (const img of [added, ...added.querySelectorAll("img")]) {
-          if (img instanceof HTMLImageElement && !img.hasAttribute("elementtiming")) {
-            img.setAttribute("elementtiming", `bench-${marked++}`);
+          if (img instanceof HTMLImageElement && !ids.has(img)) {
+            const id = `bench-${marked++}`;
+            ids.set(img, id);
+            img.setAttribute("elementtiming", id);
           }
         }
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["elementtiming"],
+  });
   const look = () => {
     const still = placed.every((p) => {
       const r = document.querySelector(p.selector)?.getBoundingClientRect();
@@ -136,52 +158,68 @@ interface Drawn {
  * the parts stood in place, the pictures' render times, and the frame presented after the first
  * raster that followed the end of the pictures' decoding.
  */
-async function drawnTime(browser: Browser, url: string, placed: Placed[]): Promise<Drawn> {
-  return withPage(browser, async (page, cdp) => {
-    await page.addInitScript(watchSplash, { placed, scope: SCOPE });
-    const stop = await startTracing(cdp, FRAME_CATEGORIES);
-    await page.goto(url);
-    const ready = await Promise.race([
-      page.evaluate(() => (window as unknown as { __splash: Watched }).__splash.ready),
-      sleep(10_000).then(() => undefined),
-    ]);
-    if (!ready) throw new Error(`the splash of ${url} never stood in place with its pictures`);
-    await sleep(300); // decoding, raster and presentation finish off the main thread
-    const events = await stop();
-    const marker = markers(events, "splash:in-place")[0];
-    if (!marker) throw new Error("no in-place marker in the trace");
-    const toPage = (ts: number) => ready.inPlace + (ts - marker.ts) / 1000;
-    const inPlace = presentedFrames(events, marker.pid).find((f) => f.end > marker.ts)?.end;
-    if (inPlace === undefined)
-      throw new Error("no frame presented after the splash stood in place");
-    const shown = decodedShown(events, marker.pid);
-    const times = {
-      inPlace: toPage(inPlace),
-      painted: Math.max(...ready.pictures),
-      decoded: shown === undefined ? undefined : toPage(shown),
-    };
-    return { ...times, drawn: Math.max(times.inPlace, times.painted, times.decoded ?? 0) };
-  });
+async function drawnTime(
+  browser: Browser,
+  url: string,
+  placed: Placed[],
+  scale: Scale,
+): Promise<Drawn> {
+  return withPage(
+    browser,
+    async (page, cdp) => {
+      await page.addInitScript(watchSplash, { placed, scope: SCOPE });
+      const stop = await startTracing(cdp, FRAME_CATEGORIES);
+      await page.goto(url);
+      const ready = await Promise.race([
+        page.evaluate(() => (window as unknown as { __splash: Watched }).__splash.ready),
+        sleep(10_000).then(() => undefined),
+      ]);
+      if (!ready) throw new Error(`the splash of ${url} never stood in place with its pictures`);
+      await sleep(300); // decoding, raster and presentation finish off the main thread
+      const events = await stop();
+      const marker = markers(events, "splash:in-place")[0];
+      if (!marker) throw new Error("no in-place marker in the trace");
+      const toPage = (ts: number) => ready.inPlace + (ts - marker.ts) / 1000;
+      const inPlace = presentedFrames(events, marker.pid).find((f) => f.end > marker.ts)?.end;
+      if (inPlace === undefined)
+        throw new Error("no frame presented after the splash stood in place");
+      const shown = decodedShown(events, marker.pid);
+      const times = {
+        inPlace: toPage(inPlace),
+        painted: Math.max(...ready.pictures),
+        decoded: shown === undefined ? undefined : toPage(shown),
+      };
+      return { ...times, drawn: Math.max(times.inPlace, times.painted, times.decoded ?? 0) };
+    },
+    { scale },
+  );
 }
 
 /** The figure, and the address of the static splash copy (the start-up figures' baseline). */
+/** The static splash copy, published; its address, and where its parts stand. */
+export async function publishSplashCopy(browser: Browser, server: BenchServer, scale: Scale) {
+  const { html, placed } = await captureSplash(browser, server.base, scale);
+  const name = `splash_${scale}`;
+  const copy = staticHtml(html as DomNode, `./__bench_${name}.css`, server.readBuilt);
+  server.publish(`${name}.css`, copy.css);
+  return { path: server.publish(`${name}.html`, copy.html), placed };
+}
+
 export async function splashFigures(
   browser: Browser,
   server: BenchServer,
+  scale: Scale,
 ): Promise<{ figures: Figure[]; copy: string }> {
-  const { html, placed } = await captureSplash(browser, server.base);
-  const copy = staticHtml(html as DomNode, "./__bench_splash.css", server.readBuilt);
-  server.publish("splash.css", copy.css);
-  const copyPath = server.publish("splash.html", copy.html);
+  const { path: copyPath, placed } = await publishSplashCopy(browser, server, scale);
   const baselineUrl = `${server.base}${copyPath}`;
   const appUrl = `${server.base}/?ads=off`;
-  await drawnTime(browser, appUrl, placed); // warm-up: the first launch of a renderer
-  await drawnTime(browser, baselineUrl, placed);
+  await drawnTime(browser, appUrl, placed, scale); // warm-up: the first launch of a renderer
+  await drawnTime(browser, baselineUrl, placed, scale);
   const pairs: { app: Drawn; copy: Drawn }[] = [];
   for (let run = 0; run < PAIRS; run++) {
     // Alternate which page goes first, so neither profits from the other's warm server.
-    const first = await drawnTime(browser, run % 2 ? baselineUrl : appUrl, placed);
-    const second = await drawnTime(browser, run % 2 ? appUrl : baselineUrl, placed);
+    const first = await drawnTime(browser, run % 2 ? baselineUrl : appUrl, placed, scale);
+    const second = await drawnTime(browser, run % 2 ? appUrl : baselineUrl, placed, scale);
     const [app, copied] = run % 2 ? [second, first] : [first, second];
     pairs.push({ app, copy: copied });
   }
@@ -191,12 +229,12 @@ export async function splashFigures(
     round(median(pairs.map(of).filter((v): v is number => v !== undefined)), 1);
   const figures: Figure[] = [
     {
-      key: "splash_drawn_ratio",
+      key: atScale("splash_drawn_ratio", scale),
       value: round(median(pairs.map((p) => p.app.drawn / p.copy.drawn)), 3),
       goal: 1.5,
       unit: "",
       baseline: { of: "static copy", value: round(baseline, 1), unit: "ms" },
-      detail: `app ${round(app, 1)} ms; median of ${PAIRS} pairs`,
+      detail: `app ${round(app, 1)} ms; median of ${PAIRS} pairs; scale ${scale}`,
       notes: [
         `app: in place ${part((p) => p.app.inPlace)} ms, pictures first drawn ${part((p) => p.app.painted)} ms, decoded pictures shown ${part((p) => p.app.decoded)} ms`,
         `static copy: in place ${part((p) => p.copy.inPlace)} ms, pictures first drawn ${part((p) => p.copy.painted)} ms, decoded pictures shown ${part((p) => p.copy.decoded)} ms`,

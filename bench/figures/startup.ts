@@ -70,7 +70,7 @@ export async function startupFigures(
           .sort((a, b) => b.bytes - a.bytes)
           .map((f) => `${f.name} ${f.bytes}`)
           .join(", ")}`,
-        `after START: ${first.after.map((f) => `${f.name} ${f.bytes}`).join(", ") || "nothing"}`,
+        `after START could be pressed: ${first.after.map((f) => `${f.name} ${f.bytes}`).join(", ") || "nothing"}`,
       ]
     : [];
   return [

@@ -95,6 +95,23 @@ describe("GameController.startGame", () => {
     }
     expect(second).not.toEqual(first);
   });
+
+  it("plays the shuffle home drew ahead: its first levels are START's, once, and the bank is untouched until then", () => {
+    seedRandom(5);
+    const t = createTestScope();
+    const game = t.game();
+    const bank = game.levels.toArray();
+    const ahead = t.play().drawNextGame(2);
+    // Asked again before START (home shown twice), the same draws.
+    expect(t.play().drawNextGame(2)).toEqual(ahead);
+    expect(game.levels.toArray()).toEqual(bank);
+    t.play().startGame();
+    expect(game.levels.toArray().slice(0, 2)).toEqual(ahead);
+    // The next game draws anew: the draws ahead are used up.
+    const order = game.levels.toArray();
+    t.play().startGame();
+    expect(game.levels.toArray()).not.toEqual(order);
+  });
 });
 
 describe("GameController.onAnswerPressed", () => {

@@ -3,9 +3,10 @@ import { after } from "../framework/host";
 import { outcome, SAY_CORRECT, SAY_WRONG } from "./announcements";
 import { CountDownTimerController } from "./count_down_timer_controller";
 import { tap } from "./haptic_tap";
+import type { level } from "./level";
 import { BUTTON_GREEN, BUTTON_RED, LevelController } from "./level_controller";
 import type { AppScope } from "./scope";
-import { shuffleInPlace } from "./shuffle";
+import { drawShuffle, replay, shuffleInPlace } from "./shuffle";
 
 const NEXT_LEVEL_DELAY_MS = 50;
 const SCORE_DIALOG_DELAY_MS = 500;
@@ -19,6 +20,8 @@ export class GameController extends Controller {
   private game = 0;
   /** The level whose statement the card shows now; -1 before the card is drawn. */
   private shownLevel = -1;
+  /** The next START's shuffle, drawn ahead by `drawNextGame`. */
+  private drawnAhead: number[] | undefined;
 
   constructor(private readonly scope: AppScope) {
     super();
@@ -50,6 +53,23 @@ export class GameController extends Controller {
     if (statement !== undefined) this.scope.announce(statement);
   }
 
+  /**
+   * Draws the next START's shuffle now, from the same system source, and says which levels it
+   * will show first: their pictures can then be decoded while home is idle, before START. START
+   * shuffles with these draws, the same Fisher–Yates at its own step; a second call before it
+   * keeps the draws it made.
+   */
+  drawNextGame(count: number): level[] {
+    const levels = this.levelController.levels;
+    this.drawnAhead ??= drawShuffle(levels.length);
+    const order = Array.from({ length: levels.length }, (_, i) => levels.at(i) as level);
+    shuffleInPlace(
+      { length: order.length, at: (i) => order[i], set: (i, item) => (order[i] = item) },
+      replay(this.drawnAhead),
+    );
+    return order.slice(0, count);
+  }
+
   /** START: resets and starts a game; the order of the steps matters to the console and the state. */
   startGame(): void {
     const game = this.levelController;
@@ -58,7 +78,9 @@ export class GameController extends Controller {
     this.shownLevel = -1;
     game.isShowDialog.value = false;
     game.resetLife();
-    shuffleInPlace(game.levels);
+    const ahead = this.drawnAhead;
+    this.drawnAhead = undefined;
+    shuffleInPlace(game.levels, ahead && replay(ahead));
     game.enableButton();
     timer.reset();
     game.resetLevel();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ObservableList } from "../framework/observable";
 import { seedRandom } from "../testing/seeded_random";
-import { shuffleInPlace, systemRandomBelow } from "./shuffle";
+import { replay, shuffleInPlace, systemRandomBelow } from "./shuffle";
 
 describe("shuffleInPlace", () => {
   function listOf(n: number) {
@@ -57,5 +57,17 @@ describe("systemRandomBelow", () => {
     for (let i = 0; i < 200; i++) expect(systemRandomBelow(7)).toBeLessThan(7);
     expect(systemRandomBelow(1)).toBe(0);
     expect(() => systemRandomBelow(0)).toThrow(RangeError);
+  });
+});
+
+describe("replay", () => {
+  it("hands out the draws in order, and draws afresh, within the bound, for one that does not fit or is missing", () => {
+    seedRandom(3);
+    const next = replay([2, 0, 9]);
+    expect([next(3), next(2)]).toEqual([2, 0]);
+    for (const bound of [4, 1]) {
+      const draw = next(bound);
+      expect(draw >= 0 && draw < bound).toBe(true);
+    }
   });
 });

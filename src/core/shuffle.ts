@@ -32,3 +32,22 @@ export function shuffleInPlace<T>(list: ShuffleList<T>, randomBelow = systemRand
     list.set(p, a);
   }
 }
+
+/**
+ * The draws `shuffleInPlace` would make for a list of `length` (a position below `length`, then
+ * below `length - 1`, down to below 2), made now; `replay` hands them out again in that order.
+ */
+export function drawShuffle(length: number): number[] {
+  const draws: number[] = [];
+  for (let n = length; n > 1; n--) draws.push(systemRandomBelow(n));
+  return draws;
+}
+
+/** A draw that does not fit its bound (none: the bank is loaded once) is drawn afresh. */
+export function replay(draws: readonly number[]): (bound: number) => number {
+  let next = 0;
+  return (bound) => {
+    const draw = draws[next++] ?? bound;
+    return draw < bound ? draw : systemRandomBelow(bound);
+  };
+}

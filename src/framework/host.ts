@@ -14,6 +14,8 @@ interface HostGlobals {
   clearInterval(id: unknown): void;
   requestAnimationFrame(fn: (now: number) => void): number;
   cancelAnimationFrame(id: number): void;
+  requestIdleCallback?(fn: () => void): number;
+  cancelIdleCallback?(id: number): void;
   crypto: { getRandomValues(values: Uint32Array): Uint32Array };
 }
 
@@ -35,6 +37,21 @@ export function every(ms: number, fn: () => void): Cancel {
 export function nextFrame(fn: (now: number) => void): Cancel {
   const id = host.requestAnimationFrame(fn);
   return () => host.cancelAnimationFrame(id);
+}
+
+/** Where the host has no idle callback (Safari): a wait long enough to let a frame go by. */
+const IDLE_FALLBACK_MS = 200;
+
+/**
+ * Runs `fn` once the host is idle: after the frames due now and their work, so that it never
+ * lands on a tick or a press.
+ */
+export function whenIdle(fn: () => void): Cancel {
+  if (typeof host.requestIdleCallback === "function") {
+    const id = host.requestIdleCallback(fn);
+    return () => host.cancelIdleCallback?.(id);
+  }
+  return after(IDLE_FALLBACK_MS, fn);
 }
 
 /** Fills `values` from the system's cryptographic random source. */

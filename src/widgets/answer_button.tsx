@@ -1,25 +1,19 @@
 import { gameControllerOf } from "../core/game_controller";
 import { BUTTON_GREEN, BUTTON_RED, BUTTON_WHITE } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
+import { holdPictures } from "./question_picture";
 
 const MARK_TICK = "assets/icons/mark_tick.png";
 const MARK_CROSS = "assets/icons/mark_cross.png";
 
-/** Held for the process: the coloured faces are fetched before the first press shows one. */
-const preloadedFaces: HTMLImageElement[] = [];
-
-function preloadFaces(): void {
-  if (preloadedFaces.length > 0) return;
-  for (const src of [BUTTON_GREEN, BUTTON_RED, MARK_TICK, MARK_CROSS]) {
-    const image = new Image();
-    image.src = src;
-    preloadedFaces.push(image);
-  }
+/** Fetches and decodes the faces a press shows, once; home asks for them while it is idle. */
+export function holdFaces(): void {
+  holdPictures([BUTTON_WHITE, BUTTON_GREEN, BUTTON_RED, MARK_TICK, MARK_CROSS]);
 }
 
 /** The TRUE or FALSE button; its background is read once, when it is built. */
 export function truFalseBtn(scope: AppScope, label: string) {
-  preloadFaces();
+  holdFaces();
   const play = gameControllerOf(scope);
   const game = play.levelController;
   // Any other label gets the white face (no caller passes one).

@@ -2,25 +2,17 @@ import { gameControllerOf } from "../core/game_controller";
 import type { level } from "../core/level";
 import type { LevelController } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
+import type { KeptView } from "../framework/views/kept";
 import { truFalseBtn } from "./answer_button";
 import { decodeAhead, questionPicture } from "./question_picture";
 
-/** The card as one game screen's build last drew it, with what it was drawn from. */
-interface CardCache {
-  key: string;
-  view: preact.JSX.Element | null;
-}
-
-export function emptyCardCache(): CardCache {
-  return { key: "", view: null };
-}
-
 /**
  * The card shows what the state holds when it is drawn; it does not follow the state itself. A
- * tick that changes nothing the card shows gets the card it already has, so that the tick costs
- * only its two texts.
+ * tick that changes nothing the card shows keeps the card it has, unwalked, so that the tick
+ * costs only its two texts; one that does is drawn again, and the diff writes the few
+ * attributes and the text that changed.
  */
-export function questionCard(scope: AppScope, game: LevelController, cache: CardCache) {
+export function questionCard(scope: AppScope, game: LevelController, card: KeptView) {
   const index = game.levelIndex.value;
   const current = game.levels.at(index);
   // From now on a press is judged against the level drawn here.
@@ -32,11 +24,10 @@ export function questionCard(scope: AppScope, game: LevelController, cache: Card
     game.trueBtnBackGround.value,
     game.falseBtnBackGround.value,
   ].join("|");
-  if (cache.view && cache.key === key) return cache.view;
-  decodeAhead(game.levels.at(index + 1));
-  cache.key = key;
-  cache.view = drawCard(scope, current);
-  return cache.view;
+  return card.get(key, () => {
+    decodeAhead(game.levels.at(index + 1));
+    return drawCard(scope, current);
+  });
 }
 
 /**

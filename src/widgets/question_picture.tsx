@@ -1,4 +1,5 @@
 import type { level } from "../core/level";
+import { whenIdle } from "../framework/host";
 
 /**
  * A question's picture. The record names its PNG; `npm run art` renders the sharper WebP beside
@@ -19,26 +20,45 @@ export function questionPicture(question: level | undefined) {
   );
 }
 
-/** The next pictures, fetched and decoded ahead: a tick that shows one then only paints it. */
-const decodedAhead = new Map<string, HTMLImageElement>();
+/** Pictures held for the process: once decoded, the browser keeps them ready to draw. */
+const held = new Map<string, HTMLImageElement>();
 
-/** Fetches and decodes the picture of `question` while the browser is idle. */
-export function decodeAhead(question: level | undefined): void {
+/** Fetches and decodes each of `sources` once, and holds it. */
+export function holdPictures(sources: readonly string[]): void {
+  for (const src of sources) if (!held.has(src)) held.set(src, decoded(src));
+}
+
+function decoded(src: string): HTMLImageElement {
+  const image = new Image();
+  image.src = src;
+  // A picture that fails to decode now is simply decoded when it is shown.
+  image.decode?.().catch(() => undefined);
+  return image;
+}
+
+/** The next pictures, fetched and decoded ahead: a tick that shows one then only paints it. */
+const decodedAhead = new Map<string, HTMLImageElement | undefined>();
+/** The next game's first pictures, asked for on home, stay held until one of them is shown. */
+const PICTURES_HELD = 3;
+
+/**
+ * Fetches and decodes the picture of `question` while the browser is idle (`now`: at once, the
+ * caller being idle already).
+ */
+export function decodeAhead(question: level | undefined, now = false): void {
   if (!question) return;
   const src = sharperImagePath(question);
   if (decodedAhead.has(src)) return;
-  const image = new Image();
-  decodedAhead.set(src, image);
   // Keep the last few only: a long session must not hold every picture.
+  decodedAhead.set(src, undefined);
   for (const key of decodedAhead.keys()) {
-    if (decodedAhead.size <= 3) break;
+    if (decodedAhead.size <= PICTURES_HELD) break;
     decodedAhead.delete(key);
   }
-  // While the browser is idle, so that the work never lands on a tick (Safari has no idle callback).
-  const whenIdle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-  whenIdle(() => {
-    image.src = src;
-    // A picture that fails to decode ahead is simply decoded when it is shown.
-    image.decode?.().catch(() => undefined);
-  });
+  const load = () => {
+    if (decodedAhead.has(src)) decodedAhead.set(src, decoded(src));
+  };
+  // While the browser is idle, so that the work never lands on a tick.
+  if (now) load();
+  else whenIdle(load);
 }

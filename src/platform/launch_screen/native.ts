@@ -1,11 +1,9 @@
+import { SplashScreen } from "@capacitor/splash-screen";
 import type { LaunchScreenPort } from "./definitions";
 
-/** The Splash Screen plugin, loaded only when it is needed: it has nothing to do after start-up. */
+/** The Splash Screen plugin: the launch screen the shell shows until the app has drawn. */
 export function createNativeLaunchScreen(): LaunchScreenPort {
   return {
-    async hide() {
-      const { SplashScreen } = await import("@capacitor/splash-screen");
-      await SplashScreen.hide();
-    },
+    hide: () => SplashScreen.hide(),
   };
 }

@@ -5,11 +5,12 @@ import type { AppScope } from "../../core/scope";
 import { watchDialogFlag } from "../../core/score_dialog_watch";
 import type { Screen } from "../../framework/navigator";
 import { untracked } from "../../framework/observable";
+import { KeptView } from "../../framework/views/kept";
 import { Reactive } from "../../framework/views/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
 // The share text belongs to the confirmation dialog's SHARE; the share icon sends the same.
 import { shareText } from "../../widgets/confirm_dialog";
-import { emptyCardCache, questionCard } from "../../widgets/question_card";
+import { questionCard } from "../../widgets/question_card";
 import { screenBackground } from "../../widgets/screen_background";
 
 export class GameScreen implements Screen {
@@ -44,36 +45,51 @@ export class GameScreen implements Screen {
     const banner = ads.isBannerAdLoaded ? ads.createBannerAd() : undefined;
     const timer = this.timerController;
 
-    // The card as last drawn by this build, with what it was drawn from.
-    const card = emptyCardCache();
+    // What this build drew last: each part is drawn again only when what it shows changes, so
+    // that a tick costs its texts.
+    const icons = new KeptView();
+    const hearts = new KeptView();
+    const card = new KeptView();
     const region = () => {
       const counter = timer.counter.value;
       const life = game.life.value;
       return (
         <main class="game-body">
           <div class="game-header">
-            <button
-              type="button"
-              class="top-icon top-home"
-              aria-label="Home"
-              onClick={() => void this.onHome(ads)}
-            >
-              <img src="assets/icons/home.png" alt="" />
-            </button>
-            <button
-              type="button"
-              class="top-icon top-share"
-              aria-label="Share"
-              onClick={() => void scope.services.share.share(shareText(scope))}
-            >
-              <img src="assets/icons/share_button.png" alt="" />
-            </button>
+            {icons.get("", () => (
+              <>
+                <button
+                  type="button"
+                  class="top-icon top-home"
+                  aria-label="Home"
+                  onClick={() => void this.onHome(ads)}
+                >
+                  <img src="assets/icons/home.png" alt="" />
+                </button>
+                <button
+                  type="button"
+                  class="top-icon top-share"
+                  aria-label="Share"
+                  onClick={() => void scope.services.share.share(shareText(scope))}
+                >
+                  <img src="assets/icons/share_button.png" alt="" />
+                </button>
+              </>
+            ))}
             <p class="time-line">{`TIME : ${counter}`}</p>
-            <div class="lives-box" role="img" aria-label={`Lives: ${life}`}>
-              {Array.from({ length: Math.max(0, life) }, (_, i) => (
-                <img key={i} class="heart" src="assets/icons/heart.png" alt="" aria-hidden="true" />
-              ))}
-            </div>
+            {hearts.get(String(life), () => (
+              <div class="lives-box" role="img" aria-label={`Lives: ${life}`}>
+                {Array.from({ length: Math.max(0, life) }, (_, i) => (
+                  <img
+                    key={i}
+                    class="heart"
+                    src="assets/icons/heart.png"
+                    alt=""
+                    aria-hidden="true"
+                  />
+                ))}
+              </div>
+            ))}
           </div>
           <div class="card-area">{untracked(() => questionCard(scope, game, card))}</div>
         </main>

@@ -5,6 +5,7 @@ import { Reactive } from "../../framework/views/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
 import { buttonWidget, iconButtonWidget } from "../../widgets/button_widget";
 import { confirmDialog } from "../../widgets/confirm_dialog";
+import { preloadGameScreen } from "../../widgets/game_preload";
 import { screenBackground } from "../../widgets/screen_background";
 
 export class HomeScreen implements Screen {
@@ -22,6 +23,7 @@ export class HomeScreen implements Screen {
 
   build() {
     const scope = this.scope;
+    preloadGameScreen(scope);
     const banner = this.adController.isBannerAdLoaded
       ? this.adController.createBannerAd()
       : undefined;
