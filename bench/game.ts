@@ -60,7 +60,7 @@ export function screenOf(page: Page): Promise<string | undefined> {
   );
 }
 
-export function dialogShown(page: Page): Promise<boolean> {
+function dialogShown(page: Page): Promise<boolean> {
   return page.evaluate(() => document.querySelector(".dialog-frame") !== null);
 }
 
@@ -122,7 +122,7 @@ export async function playGame(page: Page, clock: FakeClock, answers: Answers): 
 }
 
 /** Closes the score dialog and the interstitial, if one shows, and waits for home. */
-export async function endGame(page: Page, clock: FakeClock): Promise<void> {
+async function endGame(page: Page, clock: FakeClock): Promise<void> {
   if (!(await dialogShown(page))) throw new Error("the game did not end in the score dialog");
   await tap(page, ".dialog-frame .close-button");
   const ad = await centre(page, ".test-interstitial button");

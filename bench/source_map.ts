@@ -11,7 +11,7 @@ import { build } from "vite";
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
 /** One Base64 VLQ field list, as a source map's segments are written. */
-export function decodeVlq(segment: string): number[] {
+function decodeVlq(segment: string): number[] {
   const values: number[] = [];
   let value = 0;
   let shift = 0;

@@ -47,7 +47,7 @@ const escapeText = (s: string) =>
   s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 const escapeAttr = (s: string) => s.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
 /** Marks an element whose `style` attribute the copy's stylesheet carries. */
-export const STYLE_MARK = "data-bench-style";
+const STYLE_MARK = "data-bench-style";
 
 function importantStyle(style: string): string {
   return style
