@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LevelController } from "./core/level_controller";
 import { QUESTION_BANK } from "./core/question_bank";
 import { createWebAds } from "./platform/ads/web";
-import { seedRandom } from "./testing/seeded_random";
+import { mulberry32, seedRandom } from "./testing/seeded_random";
 import { createTestApp } from "./testing/test_app";
 
 /**
@@ -14,22 +14,12 @@ import { createTestApp } from "./testing/test_app";
 const GAMES = 300;
 const FIXED_SEED = 20_2026;
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const GREEN = "assets/icons/button_green.png";
 const RED = "assets/icons/button_red.png";
 
 async function session(seed: number) {
-  const random = mulberry32(seed);
+  const words = mulberry32(seed);
+  const random = () => words() / 4294967296;
   seedRandom(seed); // the shuffles too
   vi.useFakeTimers();
 

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 
 /** A small, fast generator of 32-bit words: the same seed, the same words. */
-function mulberry32(seed: number): () => number {
+export function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
