@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { ANSWERS } from "../tools/answers";
 import { openPaused as openPausedAt } from "../tools/clock";
+import { startSecondGame } from "../tools/second_game";
 import { faceOf, labelFor, timeLine } from "./helpers";
 
 /** Phones upright and sideways, tablets both ways, a desktop window, an unfolded foldable. */
@@ -57,18 +58,9 @@ async function openLongestFirst(page: Page, scale: number): Promise<void> {
 
 /** A first game lost at once, so that the next one is built with a loaded banner. */
 async function secondGame(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "START" }).click();
-  await page.clock.runFor(300);
-  for (let i = 0; i < 3; i++) {
+  await startSecondGame(page, async () => {
     await page.getByRole("button", { name: await labelFor(page, false) }).click();
-    await page.clock.runFor(1020);
-  }
-  await page.getByRole("button", { name: "Close" }).click();
-  await page.clock.runFor(50);
-  const ad = page.getByRole("button", { name: "Close ad" });
-  if (await ad.isVisible()) await ad.click();
-  await page.clock.runFor(500);
-  await page.getByRole("button", { name: "START" }).click();
+  });
   await page.clock.runFor(300);
   await expect(page.locator(".game-screen .banner-bar")).toBeVisible();
 }

@@ -23,6 +23,7 @@ import { preview, runnerImport } from "vite";
 import type { Answers } from "../tools/answers.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.ts";
 import { openPaused } from "../tools/clock.ts";
+import { startSecondGame } from "../tools/second_game.ts";
 
 const OUT = "screenshots";
 
@@ -256,26 +257,14 @@ async function layout(
 ): Promise<void> {
   const name = (shotName: string) =>
     `layout/layout-${size.width}x${size.height}-text${text}-${shotName}`;
-  // The banner loads within the splash's second, so the first home build shows it. The game
-  // screen shows the banner of the ad controller registered when it is built: the first game's
-  // is new then, so a first game is lost at once and the second one is the one taken.
+  // The banner loads within the splash's second, so the first home build shows it; the game
+  // screen taken is the second game's, which has one too.
   const page = await open(browser, size, "platform=android&adLatency=100", text);
   try {
     await toHome(page);
     await shot(page, name("home"));
     await warnWithoutBanner(page, name("home"));
-    await page.getByRole("button", { name: "START" }).click();
-    await page.clock.runFor(300);
-    for (let i = 0; i < 3; i++) {
-      await press(page, answers, false);
-      await page.clock.runFor(1020);
-    }
-    await page.getByRole("button", { name: "Close" }).click();
-    await page.clock.runFor(50);
-    const ad = page.getByRole("button", { name: "Close ad" });
-    if (await ad.isVisible()) await ad.click();
-    await page.clock.runFor(500);
-    await page.getByRole("button", { name: "START" }).click();
+    await startSecondGame(page, () => press(page, answers, false));
     await page.clock.runFor(2000);
     await shot(page, name("game"));
     await warnWithoutBanner(page, name("game"));

@@ -38,7 +38,7 @@ function decoded(src: string): HTMLImageElement {
 
 /** The next pictures, fetched and decoded ahead: a tick that shows one then only paints it. */
 const decodedAhead = new Map<string, HTMLImageElement | undefined>();
-/** The next game's first pictures, asked for on home, stay held until one of them is shown. */
+/** How many of them are kept: the next level's, and the next game's first two asked for on home. */
 const PICTURES_HELD = 3;
 
 /**
