@@ -1,10 +1,14 @@
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium";
+import type { EngineFixtures } from "./e2e/engines/steps";
 
 // E2E_PORT lets two checkouts run their browser tests side by side.
 const PORT = Number(process.env.E2E_PORT) || 4173;
 
-export default defineConfig({
+/** The scenarios every engine runs; the other tests are Chromium's alone. */
+const EVERY_ENGINE = "engines/**/*.test.ts";
+
+export default defineConfig<EngineFixtures>({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
@@ -20,6 +24,11 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  projects: [
+    { name: "chromium", use: { engine: "chromium" } },
+    { name: "firefox", use: { engine: "firefox" }, testMatch: EVERY_ENGINE },
+    { name: "webkit", use: { engine: "webkit" }, testMatch: EVERY_ENGINE },
+  ],
   webServer: {
     // The web build: the browser's adapters, with simulated ads.
     command: `npx vite preview --mode web --port ${PORT} --strictPort`,

@@ -138,6 +138,11 @@ export class Driver {
     }
   }
 
+  /** A tap at a point, whatever lies there (a tap outside a dialog). */
+  tapAt(point: Point): Promise<void> {
+    return this.adapter.tapAt(point);
+  }
+
   press(key: Key): Promise<void> {
     return this.adapter.press(key);
   }
