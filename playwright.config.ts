@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
-import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium";
 import type { EngineFixtures } from "./e2e/engines/steps";
+import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium";
 
 // E2E_PORT lets two checkouts run their browser tests side by side.
 const PORT = Number(process.env.E2E_PORT) || 4173;

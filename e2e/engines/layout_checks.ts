@@ -147,4 +147,3 @@ export async function gameFaults(page: Driver, scale: number): Promise<Fault[]> 
     ...(await buttonFaults(page, ["TRUE", "FALSE"])),
   ];
 }
-

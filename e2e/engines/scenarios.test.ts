@@ -6,11 +6,10 @@
  */
 import { expect } from "@playwright/test";
 import { ANSWERS } from "../../tools/answers";
-import type { Driver, Engine } from "../../tools/engines/driver";
+import type { Driver, Engine, OpenOptions } from "../../tools/engines/driver";
 import { lateFrames } from "../../tools/engines/page_scripts";
-import type { OpenOptions } from "../../tools/engines/driver";
 import { gameFaults, homeFaults } from "./layout_checks";
-import { type SiteHost, hostSite, nextVersion } from "./site_host";
+import { hostSite, nextVersion, type SiteHost } from "./site_host";
 import {
   answer,
   dialogs,
@@ -406,7 +405,8 @@ const SITE: Scenario[] = [
       const cached = () =>
         d.evaluate(async () => {
           let count = 0;
-          for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+          for (const name of await caches.keys())
+            count += (await (await caches.open(name)).keys()).length;
           return count;
         });
       const whole = await cached();
@@ -463,7 +463,10 @@ const SITE: Scenario[] = [
       const activeScript = () =>
         d.evaluate(async () => {
           const registration = await navigator.serviceWorker.ready;
-          return { waiting: registration.waiting?.state ?? "none", active: registration.active?.state };
+          return {
+            waiting: registration.waiting?.state ?? "none",
+            active: registration.active?.state,
+          };
         });
       await expect
         .poll(
@@ -562,7 +565,9 @@ async function pressUnderLateFrames(d: Driver, right: boolean, lastLife: boolean
   );
   const end = lastLife
     ? frames.findIndex((f) => f.dialog)
-    : frames.findIndex((f, i) => f.time === "TIME : 14" && frames.slice(0, i).some((g) => g.time === "TIME : 15"));
+    : frames.findIndex(
+        (f, i) => f.time === "TIME : 14" && frames.slice(0, i).some((g) => g.time === "TIME : 15"),
+      );
   expect(end, "the next tick (or the dialog) came").toBeGreaterThan(0);
   const beforeTick = frames.slice(0, end);
   const expected = {
@@ -578,7 +583,12 @@ async function pressUnderLateFrames(d: Driver, right: boolean, lastLife: boolean
   // From the app's first frame after the press, every frame shows the pressed statement with
   // its face and mark; none before it shows another statement.
   const wrong = beforeTick
-    .map((f, i) => ({ i, at: Math.round(f.at - (frames[0]?.at ?? 0)), statement: f.statement, ...pressed(f) }))
+    .map((f, i) => ({
+      i,
+      at: Math.round(f.at - (frames[0]?.at ?? 0)),
+      statement: f.statement,
+      ...pressed(f),
+    }))
     .filter(
       (f) =>
         f.statement !== statement ||
@@ -603,10 +613,7 @@ const FRAMES: Scenario[] = [
       await d.click(await labelFor(d, false));
       await until(() => lives(d), "Lives: 1");
       await pressUnderLateFrames(d, false, true);
-      await until(
-        async () => (await dialogs(d)).map((x) => x.name),
-        ["Your Score is :"],
-      );
+      await until(async () => (await dialogs(d)).map((x) => x.name), ["Your Score is :"]);
     },
   },
 ];

@@ -5,13 +5,23 @@
  */
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from "node:fs";
 import { join } from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
 import { type StaticServer, startStaticServer } from "../../tools/static_server";
 
 const ROOT = join(import.meta.dirname, "../..");
 export const SITE = join(ROOT, "dist-site");
 const CACHE = join(ROOT, "node_modules/.cache/site-next");
+const VITE = join(ROOT, "node_modules/vite/bin/vite.js");
 export const NEXT_TITLE = "Sky Quiz Next";
 
 export type SiteHost = StaticServer;
@@ -22,7 +32,10 @@ export function hostSite(port: number, folder = SITE): Promise<SiteHost> {
 
 let built: string | undefined;
 
-/** The next version's folder: built here, or by another worker of this run before. */
+/** A build that started this long ago and holds the lock still has died. */
+const STALE_LOCK_MS = 120_000;
+
+/** The next version's folder: built here, or by another worker of this run (one build at a time). */
 export async function nextVersion(): Promise<{ folder: string; title: string }> {
   if (!built) {
     const key = createHash("sha256")
@@ -30,23 +43,32 @@ export async function nextVersion(): Promise<{ folder: string; title: string }> 
       .digest("hex")
       .slice(0, 16);
     const folder = join(CACHE, key);
-    if (!existsSync(join(folder, "sw.js"))) {
-      mkdirSync(CACHE, { recursive: true });
-      const temporary = join(CACHE, `${key}-${process.pid}`);
-      execFileSync(
-        process.execPath,
-        [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--mode", "site", "--outDir", temporary],
-        { cwd: ROOT, env: { ...process.env, VITE_APP_DISPLAY_NAME: NEXT_TITLE }, stdio: "pipe" },
-      );
+    const lock = join(CACHE, `${key}.lock`);
+    mkdirSync(CACHE, { recursive: true });
+    while (!existsSync(join(folder, "sw.js"))) {
       try {
-        renameSync(temporary, folder);
+        mkdirSync(lock);
       } catch {
-        // Another worker finished first: its build is the same.
-        rmSync(temporary, { recursive: true, force: true });
+        // Another worker builds it: wait for its folder (or take over a lock it left behind).
+        const since = statSync(lock, { throwIfNoEntry: false })?.mtimeMs ?? Date.now();
+        if (Date.now() - since > STALE_LOCK_MS) rmSync(lock, { recursive: true, force: true });
+        await sleep(200);
+        continue;
       }
-      // Builds beside an older release are of no use any more.
-      for (const old of readdirSync(CACHE)) {
-        if (old !== key && !old.includes("-")) rmSync(join(CACHE, old), { recursive: true, force: true });
+      try {
+        const temporary = join(CACHE, `${key}.${process.pid}`);
+        execFileSync(
+          process.execPath,
+          [VITE, "build", "--mode", "site", "--outDir", temporary, "--logLevel", "warn"],
+          { cwd: ROOT, env: { ...process.env, VITE_APP_DISPLAY_NAME: NEXT_TITLE }, stdio: "pipe" },
+        );
+        renameSync(temporary, folder);
+        // Builds beside an older release are of no use any more.
+        for (const old of readdirSync(CACHE)) {
+          if (!old.startsWith(key)) rmSync(join(CACHE, old), { recursive: true, force: true });
+        }
+      } finally {
+        rmSync(lock, { recursive: true, force: true });
       }
     }
     built = folder;

@@ -3,9 +3,9 @@
  * scenario its drivers: each one closed after the scenario, and each one's page failing it when
  * it reported an error (console, uncaught, rejection, policy).
  */
-import { test as base, type Browser, chromium, expect } from "@playwright/test";
+import { type Browser, test as base, chromium, expect } from "@playwright/test";
 import { ANSWERS } from "../../tools/answers";
-import { type Driver, type Engine, ENGINES, type OpenOptions } from "../../tools/engines/driver";
+import { type Driver, ENGINES, type Engine, type OpenOptions } from "../../tools/engines/driver";
 import { launchDriver } from "../../tools/engines/launch";
 
 export interface EngineFixtures {

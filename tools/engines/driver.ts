@@ -6,7 +6,14 @@
  * found by their accessible names, what the page reported.
  */
 import { setTimeout as sleep } from "node:timers/promises";
-import { PROBE, type Point, type Reported, type Target, clockScript, locate } from "./page_scripts.ts";
+import {
+  clockScript,
+  locate,
+  type Point,
+  PROBE,
+  type Reported,
+  type Target,
+} from "./page_scripts.ts";
 
 export type Engine = "chromium" | "firefox" | "webkit";
 export const ENGINES: readonly Engine[] = ["chromium", "firefox", "webkit"];
@@ -65,7 +72,11 @@ export class Driver {
   /** A fresh profile with the probe (and the fake clock) installed; no page loaded yet. */
   static async launch(engine: Engine, launcher: Launcher, options: OpenOptions = {}) {
     const fakeClock = (options.clock ?? "fake") === "fake";
-    const scripts = [PROBE, ...(fakeClock ? [await clockScript()] : []), ...(options.initScripts ?? [])];
+    const scripts = [
+      PROBE,
+      ...(fakeClock ? [await clockScript()] : []),
+      ...(options.initScripts ?? []),
+    ];
     const adapter = await launcher(options.viewport ?? DEFAULT_VIEWPORT, scripts);
     return new Driver(engine, adapter, fakeClock);
   }
@@ -159,10 +170,10 @@ export class Driver {
   }
 
   attribute(selector: string, name: string): Promise<string | null> {
-    return this.adapter.evaluate(
-      ([s, n]) => document.querySelector(s)?.getAttribute(n) ?? null,
-      [selector, name] as const,
-    );
+    return this.adapter.evaluate(([s, n]) => document.querySelector(s)?.getAttribute(n) ?? null, [
+      selector,
+      name,
+    ] as const);
   }
 
   count(selector: string): Promise<number> {
@@ -185,7 +196,9 @@ export class Driver {
   private fromProbe(): Promise<Reported> {
     return this.adapter.evaluate(() => {
       const p = (window as unknown as { __probe?: Reported }).__probe;
-      return p ? { lines: [...p.lines], errors: [...p.errors] } : { lines: [], errors: ["no probe"] };
+      return p
+        ? { lines: [...p.lines], errors: [...p.errors] }
+        : { lines: [], errors: ["no probe"] };
     }, undefined);
   }
 

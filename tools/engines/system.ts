@@ -55,6 +55,8 @@ export const xvfbPath = () => find("Xvfb", ["Xvfb"], "xvfb");
 export function systemPython(): string {
   const path = process.env.WEBKIT_PYTHON ?? "/usr/bin/python3";
   if (!executable(path))
-    throw new Error(`No ${path}: apt-get install python3-gi gir1.2-webkit2-4.1 (or set WEBKIT_PYTHON)`);
+    throw new Error(
+      `No ${path}: apt-get install python3-gi gir1.2-webkit2-4.1 (or set WEBKIT_PYTHON)`,
+    );
   return path;
 }

@@ -126,7 +126,12 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
     started.push(xvfb);
     const port = await freePort();
     const driver = spawn(webkitDriverPath(), [`--port=${port}`, "--host=127.0.0.1"], {
-      env: { ...process.env, DISPLAY: display, GDK_BACKEND: "x11", WEBKIT_DISABLE_COMPOSITING_MODE: "1" },
+      env: {
+        ...process.env,
+        DISPLAY: display,
+        GDK_BACKEND: "x11",
+        WEBKIT_DISABLE_COMPOSITING_MODE: "1",
+      },
       stdio: ["ignore", "pipe", "pipe"],
     });
     started.push(driver);
@@ -136,7 +141,8 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
       pending += chunk;
       const lines = pending.split("\n");
       pending = lines.pop() ?? "";
-      for (const line of lines) if (/^CONSOLE .*\bERROR\b/.test(line)) errors.push(`engine: ${line}`);
+      for (const line of lines)
+        if (/^CONSOLE .*\bERROR\b/.test(line)) errors.push(`engine: ${line}`);
     });
     const base = `http://127.0.0.1:${port}`;
     for (let i = 0; ; i++) {
