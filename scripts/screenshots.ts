@@ -8,24 +8,27 @@
  *   banner showing, for checking the layout.
  * - `screens`: every screen and dialog, test ads included, at 412×915.
  *
- * `npm run screenshots` builds the web app and writes them all; for fewer:
+ * `npm run screenshots` builds the web app and writes them all in Chromium; for fewer:
  * `npm run screenshots -- --set listing --size iphone-6.9,1080x1920 --port 4400`, or
  * `npm run screenshots -- --set layout --size 412x915 --text 200`. `--size` picks the listing's
  * devices (by name or pixel size) or replaces the other sets' window sizes (CSS px); `--text` the
- * layout's text sizes in per cent; `--port` the preview server's (default 4174).
+ * layout's text sizes in per cent; `--port` the preview server's (default 4174); `--engine`
+ * the engine (chromium, the default, firefox or webkit), whose pictures go into
+ * screenshots/<engine>/ for the two others, e.g.
+ * `npm run screenshots -- --engine webkit --set screens --size 390x844,844x390,820x1180`.
  */
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
 import { parseArgs } from "node:util";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { type Browser, chromium } from "@playwright/test";
 import sharp from "sharp";
 import { preview, runnerImport } from "vite";
 import type { Answers } from "../tools/answers.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.ts";
-import { openPaused } from "../tools/clock.ts";
+import { type Driver, ENGINES, type Engine, type Viewport } from "../tools/engines/driver.ts";
+import { launchDriver } from "../tools/engines/launch.ts";
 import { startSecondGame } from "../tools/second_game.ts";
-
-const OUT = "screenshots";
 
 interface Device {
   name: string;
@@ -78,8 +81,12 @@ function options() {
       size: { type: "string", multiple: true },
       text: { type: "string", multiple: true },
       port: { type: "string", default: "4174" },
+      engine: { type: "string", default: "chromium" },
     },
   });
+  const engine = values.engine as Engine;
+  if (!ENGINES.includes(engine))
+    throw new Error(`--engine ${values.engine}: the engines are ${ENGINES.join(", ")}`);
   const list = (v: string[] | undefined) => v?.flatMap((s) => s.split(",")).filter(Boolean);
   const sets = (list(values.set) ?? [...SETS]) as SetName[];
   for (const set of sets) {
@@ -105,8 +112,13 @@ function options() {
     screensSizes: windows ?? [parseSize(SCREENS_SIZE)],
     text,
     port,
+    engine,
   };
 }
+
+/** Chromium's pictures where they always were; the other engines' in a folder each. */
+const outOf = (engine: Engine) =>
+  engine === "chromium" ? "screenshots" : join("screenshots", engine);
 
 /** Statement → answer, loaded through Vite (the map imports the app's code). */
 async function loadAnswers(): Promise<Answers> {
@@ -127,8 +139,8 @@ async function loadAnswers(): Promise<Answers> {
  * Before the app starts: the text size (the root font size, as the phones' system text size
  * sets it) and a seeded shuffle, so every run shows the same questions.
  */
-function prepare(textPercent: number): () => void {
-  const script = `(() => {
+function prepare(textPercent: number): string {
+  return `(() => {
     const size = () => { document.documentElement.style.fontSize = "${textPercent}%"; };
     if (document.documentElement) size();
     else new MutationObserver((_, o) => { if (document.documentElement) { size(); o.disconnect(); } })
@@ -142,74 +154,86 @@ function prepare(textPercent: number): () => void {
       return values;
     };
   })()`;
-  return new Function(script) as () => void;
 }
 
 /** Lets transitions and the next frame settle, then writes `name`. */
-async function shot(page: Page, name: string, settle = 300): Promise<void> {
-  await page.clock.runFor(settle);
-  await page.waitForTimeout(300); // CSS animations run on real time
-  const path = join(OUT, `${name}.png`);
-  await page.screenshot({ path });
+async function shot(page: Driver, name: string, settle = 300): Promise<void> {
+  await page.runFor(settle);
+  await sleep(300); // CSS animations run on real time
+  const path = join(outOf(page.engine), `${name}.png`);
+  await page.screenshot(path);
   console.log(path);
 }
 
-async function open(
-  browser: Browser,
-  size: { width: number; height: number; scale?: number },
-  query: string,
-  textPercent = 100,
-): Promise<Page> {
-  const page = await browser.newPage({
-    viewport: { width: size.width, height: size.height },
-    deviceScaleFactor: size.scale ?? 1,
+/** A page of its own (a fresh profile), its pictures and fonts loaded. */
+async function open(size: Viewport, query: string, textPercent = 100): Promise<Driver> {
+  const page = await launchDriver(settings.engine, {
+    viewport: size,
+    initScripts: [prepare(textPercent)],
+    chromium: chromiumBrowser,
   });
-  await openPaused(page, `${baseUrl}?${query}`, prepare(textPercent));
-  await page.waitForLoadState("networkidle");
-  return page;
+  try {
+    await page.open(`${baseUrl}?${query}`);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return page;
+  } catch (error) {
+    await page.close();
+    throw error;
+  }
+}
+
+/** Waits on real time for what the clock does not drive (an element drawn, a load). */
+async function until(what: string, done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (await done()) return;
+    await sleep(50);
+  }
+  throw new Error(`waited 10 s for ${what}`);
 }
 
 /** From the splash to the home screen (its one-second wait, then the slide). */
-async function toHome(page: Page): Promise<void> {
-  await page.clock.runFor(1000);
-  await page.getByRole("button", { name: "START" }).waitFor();
-  await page.clock.runFor(300);
+async function toHome(page: Driver): Promise<void> {
+  await page.runFor(1000);
+  await until("home", async () => (await page.attribute(".navigator", "data-screen")) === "/home");
+  await page.runFor(300);
 }
 
-async function labelFor(page: Page, answers: Answers, right: boolean): Promise<string> {
-  const statement = (await page.locator(".statement").textContent()) ?? "";
+const dialogOpen = async (page: Driver) => (await page.count("[role='dialog']")) > 0;
+
+async function labelFor(page: Driver, answers: Answers, right: boolean): Promise<string> {
+  const statement = (await page.text(".statement")) ?? "";
   const answer = answers.get(statement);
   if (answer === undefined) throw new Error(`no such statement on the card: ${statement}`);
   return (answer === 1) === right ? "TRUE" : "FALSE";
 }
 
 /** Presses an answer; the face shows its colour at once and until the next tick. */
-async function press(page: Page, answers: Answers, right: boolean): Promise<void> {
-  await page.getByRole("button", { name: await labelFor(page, answers, right) }).click();
+async function press(page: Driver, answers: Answers, right: boolean): Promise<void> {
+  await page.click(await labelFor(page, answers, right));
 }
 
-async function listing(browser: Browser, device: Device, answers: Answers): Promise<void> {
+async function listing(device: Device, answers: Answers): Promise<void> {
   const name = (shotName: string) =>
     `listing/listing-${device.name}-${pixels(device)}-${device.scale}x-${shotName}`;
-  const page = await open(browser, device, `platform=${device.platform}&ads=off`);
+  const page = await open(device, `platform=${device.platform}&ads=off`);
   try {
     await toHome(page);
     await shot(page, name("1-home"));
-    await page.getByRole("button", { name: "START" }).click();
-    await page.clock.runFor(2000); // the countdown at 13
+    await page.click("START");
+    await page.runFor(2000); // the countdown at 13
     await shot(page, name("2-question"), 0);
     await press(page, answers, true);
     await shot(page, name("3-right-answer"), 100);
-    await page.clock.runFor(1900); // the next statement, the countdown at 14
+    await page.runFor(1900); // the next statement, the countdown at 14
     await press(page, answers, false);
     await shot(page, name("4-wrong-answer"), 100);
     // A game worth showing: six more right answers, then two wrong ones end it.
     for (const right of [true, true, true, true, true, true, false, false]) {
-      await page.clock.runFor(1500);
+      await page.runFor(1500);
       await press(page, answers, right);
     }
-    await page.clock.runFor(600); // the score dialog opens 500 ms after the last press
-    await page.getByRole("dialog").waitFor();
+    await page.runFor(600); // the score dialog opens 500 ms after the last press
+    await until("the score dialog", () => dialogOpen(page));
     await shot(page, name("5-score"));
   } finally {
     await page.close();
@@ -224,7 +248,11 @@ async function featureGraphic(): Promise<void> {
       .png()
       .toBuffer();
   const background = await svg("art/store/feature_graphic.svg", width);
-  const path = join(OUT, "listing", `listing-play-feature-graphic-${width}x${height}.png`);
+  const path = join(
+    outOf(settings.engine),
+    "listing",
+    `listing-play-feature-graphic-${width}x${height}.png`,
+  );
   await sharp(background)
     .composite([
       {
@@ -245,12 +273,11 @@ function svgWidth(path: string): number {
   return Number(width);
 }
 
-async function warnWithoutBanner(page: Page, shotName: string): Promise<void> {
-  if ((await page.locator(".banner-bar").count()) === 0) console.warn(`${shotName}: no banner`);
+async function warnWithoutBanner(page: Driver, shotName: string): Promise<void> {
+  if ((await page.count(".banner-bar")) === 0) console.warn(`${shotName}: no banner`);
 }
 
 async function layout(
-  browser: Browser,
   size: { width: number; height: number },
   text: number,
   answers: Answers,
@@ -259,13 +286,13 @@ async function layout(
     `layout/layout-${size.width}x${size.height}-text${text}-${shotName}`;
   // The banner loads within the splash's second, so the first home build shows it; the game
   // screen taken is the second game's, which has one too.
-  const page = await open(browser, size, "platform=android&adLatency=100", text);
+  const page = await open(size, "platform=android&adLatency=100", text);
   try {
     await toHome(page);
     await shot(page, name("home"));
     await warnWithoutBanner(page, name("home"));
     await startSecondGame(page, () => press(page, answers, false));
-    await page.clock.runFor(2000);
+    await page.runFor(2000);
     await shot(page, name("game"));
     await warnWithoutBanner(page, name("game"));
   } finally {
@@ -273,57 +300,55 @@ async function layout(
   }
 }
 
-async function screens(browser: Browser, size: { width: number; height: number }): Promise<void> {
+async function screens(size: { width: number; height: number }): Promise<void> {
   const name = (shotName: string) => `screens/screens-${size.width}x${size.height}-1x-${shotName}`;
-  const page = await open(browser, size, "platform=android&adLatency=100");
+  const page = await open(size, "platform=android&adLatency=100");
   try {
     await shot(page, name("01-splash"), 100);
     await toHome(page);
     await shot(page, name("02-home"));
-    await page.getByRole("button", { name: "START" }).click();
+    await page.click("START");
     await shot(page, name("03-game"));
 
     // One press shows green or red; play on until both colours have been seen.
     const seen = new Set<string>();
     for (let i = 0; i < 30 && seen.size < 2; i++) {
-      await page.clock.runFor(1000); // below 15, so the colour shows
-      await page.getByRole("button", { name: "TRUE" }).click();
-      await page.clock.runFor(20);
-      const src =
-        (await page
-          .getByRole("button", { name: "TRUE" })
-          .locator("img.button-face")
-          .getAttribute("src")) ?? "";
-      const colour = src.includes("green") ? "green" : "red";
+      await page.runFor(1000); // below 15, so the colour shows
+      await page.click("TRUE");
+      await page.runFor(20);
+      const face = await page.evaluate(() =>
+        [...document.querySelectorAll(".answer-button")]
+          .find((b) => b.textContent?.trim() === "TRUE")
+          ?.querySelector("img.button-face")
+          ?.getAttribute("src"),
+      );
+      const colour = face?.includes("green") ? "green" : "red";
       if (!seen.has(colour)) {
         seen.add(colour);
         await shot(page, name(`04-game-${colour}`), 30);
       }
-      await page.clock.runFor(1000);
-      if ((await page.getByRole("dialog").count()) > 0) break;
+      await page.runFor(1000);
+      if (await dialogOpen(page)) break;
     }
     // Lose the remaining lives by time-outs.
-    for (let i = 0; i < 60 && (await page.getByRole("dialog").count()) === 0; i++) {
-      await page.clock.runFor(1000);
-    }
+    for (let i = 0; i < 60 && !(await dialogOpen(page)); i++) await page.runFor(1000);
     await shot(page, name("05-score-dialog"));
-    await page.getByRole("button", { name: "Close" }).click();
-    const ad = page.getByRole("button", { name: "Close ad" });
-    await page.clock.runFor(50);
-    if (await ad.isVisible()) {
+    await page.click({ name: "Close", dialog: "Your Score is :" });
+    await page.runFor(50);
+    if ((await page.count(".test-interstitial")) > 0) {
       await shot(page, name("06-interstitial"), 0);
-      await ad.click();
+      await page.click("Close ad");
     }
-    await page.clock.runFor(500);
-    await page.getByRole("button", { name: "SCORE" }).click();
+    await page.runFor(500);
+    await page.click("SCORE");
     await shot(page, name("07-high-score-dialog"));
-    await page.keyboard.press("Escape");
-    await page.clock.runFor(300);
-    await page.getByRole("button", { name: "EXIT" }).click();
+    await page.press("Escape");
+    await page.runFor(300);
+    await page.click("EXIT");
     await shot(page, name("08-confirm-exit"));
-    await page.keyboard.press("Escape");
-    await page.clock.runFor(300); // the menu takes presses once the dialog is gone
-    await page.getByRole("button", { name: "Rate us" }).click();
+    await page.press("Escape");
+    await page.runFor(300); // the menu takes presses once the dialog is gone
+    await page.click("Rate us");
     await shot(page, name("09-confirm-rate"));
   } finally {
     await page.close();
@@ -342,6 +367,13 @@ async function inTurn(jobs: (() => Promise<void>)[], atOnce = 4): Promise<void> 
 const settings = options();
 const baseUrl = `http://localhost:${settings.port}/`;
 
+/** One Chromium for every page, launched when the first asks for it. */
+let chromiumLaunch: Promise<Browser> | undefined;
+const chromiumBrowser = () => {
+  chromiumLaunch ??= chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return chromiumLaunch;
+};
+
 async function main(): Promise<void> {
   const {
     sets,
@@ -351,28 +383,28 @@ async function main(): Promise<void> {
     screensSizes,
     text,
     port,
+    engine,
   } = settings;
-  for (const set of sets) mkdirSync(join(OUT, set), { recursive: true });
+  for (const set of sets) mkdirSync(join(outOf(engine), set), { recursive: true });
   const server = await preview({ mode: "web", preview: { port, strictPort: true } });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const jobs: (() => Promise<void>)[] = [];
     const answers = await loadAnswers();
     if (sets.includes("listing")) {
-      for (const device of devices) jobs.push(() => listing(browser, device, answers));
+      for (const device of devices) jobs.push(() => listing(device, answers));
       if (feature) jobs.push(featureGraphic);
     }
     if (sets.includes("layout")) {
       for (const size of layoutSizes)
-        for (const percent of text) jobs.push(() => layout(browser, size, percent, answers));
+        for (const percent of text) jobs.push(() => layout(size, percent, answers));
     }
     if (sets.includes("screens")) {
-      for (const size of screensSizes) jobs.push(() => screens(browser, size));
+      for (const size of screensSizes) jobs.push(() => screens(size));
     }
     if (jobs.length === 0) throw new Error("nothing to take: check --set and --size");
     await inTurn(jobs);
   } finally {
-    await browser.close();
+    await (await chromiumLaunch)?.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
 }

@@ -8,6 +8,7 @@ import { expect } from "@playwright/test";
 import { ANSWERS } from "../../tools/answers";
 import type { Driver, Engine, OpenOptions } from "../../tools/engines/driver";
 import { lateFrames } from "../../tools/engines/page_scripts";
+import { startSecondGame } from "../../tools/second_game";
 import { gameFaults, homeFaults } from "./layout_checks";
 import { hostSite, nextVersion, type SiteHost } from "./site_host";
 import {
@@ -250,15 +251,7 @@ const LAYOUT: Scenario[] = [
         }
         await resize(d, 412, 915);
         // A first game lost at once, so that the next one is built with a loaded banner.
-        await d.click("START");
-        await d.runFor(300);
-        for (let i = 0; i < 3; i++) {
-          await d.click(await labelFor(d, false));
-          await d.runFor(1020);
-        }
-        await closeToHome(d);
-        await d.runFor(500);
-        await d.click("START");
+        await startSecondGame(d, async () => d.click(await labelFor(d, false)));
         await d.runFor(300);
         await until(() => d.count(".game-screen .banner-bar"), 1);
         for (const level of LONGEST) {

@@ -4,7 +4,8 @@ import type { Adapter, Key, Launcher } from "./driver.ts";
 
 export function chromiumLauncher(browser: Browser): Launcher {
   return async (viewport, initScripts) => {
-    const context = await browser.newContext({ viewport });
+    const { scale, ...size } = viewport;
+    const context = await browser.newContext({ viewport: size, deviceScaleFactor: scale ?? 1 });
     const page = await context.newPage();
     for (const content of initScripts) await page.addInitScript({ content });
     const errors: string[] = [];

@@ -25,6 +25,11 @@ export interface Size {
   height: number;
 }
 
+/** A viewport in CSS px and its device scale (1 unless said; the store's pictures take 2 or 3). */
+export interface Viewport extends Size {
+  scale?: number;
+}
+
 /** What each engine's adapter does; `Driver` needs nothing more of it. */
 export interface Adapter {
   goto(url: string): Promise<void>;
@@ -43,16 +48,16 @@ export interface Adapter {
 
 /** How a page is opened: scripts run before the page's own at every load. */
 export interface OpenOptions {
-  viewport?: Size;
+  viewport?: Viewport;
   /** The fake clock that only `runFor` moves (the default), or the real one. */
   clock?: "fake" | "real";
   /** Source texts, after the probe (and the clock). */
   initScripts?: string[];
 }
 
-export type Launcher = (viewport: Size, initScripts: string[]) => Promise<Adapter>;
+export type Launcher = (viewport: Viewport, initScripts: string[]) => Promise<Adapter>;
 
-const DEFAULT_VIEWPORT: Size = { width: 412, height: 915 };
+const DEFAULT_VIEWPORT: Viewport = { width: 412, height: 915 };
 const CLICK_TIMEOUT_MS = 10_000;
 
 export class Driver {

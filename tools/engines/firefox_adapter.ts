@@ -26,7 +26,8 @@ export const firefoxLauncher: Launcher = async (viewport, initScripts) => {
   });
   try {
     const page = (await browser.pages())[0] ?? (await browser.newPage());
-    await page.setViewport(viewport);
+    const deviceScaleFactor = viewport.scale ?? 1;
+    await page.setViewport({ width: viewport.width, height: viewport.height, deviceScaleFactor });
     for (const source of initScripts) await page.evaluateOnNewDocument(source);
     const errors: string[] = [];
     page.on("console", (m) => {
@@ -39,7 +40,7 @@ export const firefoxLauncher: Launcher = async (viewport, initScripts) => {
       reload: async () => {
         await page.reload();
       },
-      setViewport: (size) => page.setViewport(size),
+      setViewport: (size) => page.setViewport({ ...size, deviceScaleFactor }),
       tapAt: ({ x, y }) => page.mouse.click(x, y),
       press: (key) => page.keyboard.press(KEYS[key]),
       evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,

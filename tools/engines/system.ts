@@ -2,6 +2,7 @@
  * The engines' programs come from the system's packages, never from a download. A missing one
  * fails with the package that brings it (CI's `.ci/run` installs them all).
  */
+import { execFileSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
@@ -54,9 +55,21 @@ export const xvfbPath = () => find("Xvfb", ["Xvfb"], "xvfb");
  */
 export function systemPython(): string {
   const path = process.env.WEBKIT_PYTHON ?? "/usr/bin/python3";
-  if (!executable(path))
-    throw new Error(
-      `No ${path}: apt-get install python3-gi gir1.2-webkit2-4.1 (or set WEBKIT_PYTHON)`,
-    );
+  const install = "apt-get install python3-gi gir1.2-webkit2-4.1 (or set WEBKIT_PYTHON)";
+  if (!executable(path)) throw new Error(`No ${path}. Install it: ${install}`);
+  if (!checked.has(path)) {
+    const probe =
+      "import gi; gi.require_version('WebKit2', '4.1'); gi.require_version('Gtk', '3.0')";
+    try {
+      execFileSync(path, ["-c", probe], { stdio: "pipe" });
+    } catch {
+      throw new Error(
+        `${path} has no PyGObject with WebKit2 4.1 and GTK 3. Install them: ${install}`,
+      );
+    }
+    checked.add(path);
+  }
   return path;
 }
+
+const checked = new Set<string>();

@@ -16,8 +16,8 @@ import type { Adapter, Key, Launcher, Size } from "./driver.ts";
 import { systemPython, webkitDriverPath, xvfbPath } from "./system.ts";
 
 const BROWSER = join(import.meta.dirname, "webkit_browser.py");
-/** Room for the largest window the scenarios open (2208×1768). */
-const SCREEN = "2400x2000x24";
+/** Room for the largest window the scenarios open (2208×1768), in device pixels. */
+const SCREEN = { width: 2400, height: 2000 };
 const KEYS: Record<Key, string> = {
   Escape: "\uE00C",
   Enter: "\uE007",
@@ -26,8 +26,9 @@ const KEYS: Record<Key, string> = {
 };
 
 /** Starts Xvfb on a free display (it picks one and writes its number to `-displayfd`). */
-async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
-  const xvfb = spawn(xvfbPath(), ["-displayfd", "3", "-screen", "0", SCREEN, "-nolisten", "tcp"], {
+async function startXvfb(screen: Size): Promise<{ display: string; process: ChildProcess }> {
+  const size = `${screen.width}x${screen.height}x24`;
+  const xvfb = spawn(xvfbPath(), ["-displayfd", "3", "-screen", "0", size, "-nolisten", "tcp"], {
     stdio: ["ignore", "ignore", "pipe", "pipe"],
   });
   const display = await new Promise<string>((resolve, reject) => {
@@ -122,7 +123,14 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
       writeFileSync(path, source);
       return path;
     });
-    const { display, process: xvfb } = await startXvfb();
+    // A device scale is GTK's: whole numbers only, the window's size in CSS px as ever.
+    const scale = viewport.scale ?? 1;
+    if (!Number.isInteger(scale) || scale < 1)
+      throw new Error(`WebKit here takes whole scales: ${scale}`);
+    const { display, process: xvfb } = await startXvfb({
+      width: Math.max(SCREEN.width, viewport.width * scale),
+      height: Math.max(SCREEN.height, viewport.height * scale),
+    });
     started.push(xvfb);
     const port = await freePort();
     const driver = spawn(webkitDriverPath(), [`--port=${port}`, "--host=127.0.0.1"], {
@@ -166,7 +174,7 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
       },
       timeouts: { script: 120_000, pageLoad: 60_000, implicit: 0 },
     });
-    const evaluate = async <A, R>(fn: (arg: A) => R, arg: A) => {
+    const evaluate = async <A, R>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>> => {
       const result = await session.send<{ value?: Awaited<R>; error?: string }>(
         "POST",
         "/execute/async",
@@ -235,7 +243,7 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
         await cleanUp();
       },
     };
-    await setViewport(viewport);
+    await setViewport({ width: viewport.width, height: viewport.height });
     return adapter;
   } catch (error) {
     await cleanUp();
