@@ -184,7 +184,9 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
         throw new Error(`in the page: ${result.error}`);
       return result.value as Awaited<R>;
     };
+    let current: Size = { width: viewport.width, height: viewport.height };
     const setViewport = async ({ width, height }: Size) => {
+      current = { width, height };
       // The window has no frame under a bare X server: its size is the view's. Check it.
       await session.send("POST", "/window/rect", { width, height });
       for (let i = 0; i < 50; i++) {
@@ -234,6 +236,10 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
       },
       evaluate,
       screenshot: async (path) => {
+        // WebKit takes the picture at the window's next presentation, which a page on the fake
+        // clock may never ask for: a resize by a pixel and back brings one.
+        await setViewport({ width: current.width, height: current.height + 1 });
+        await setViewport(current);
         const png = await session.send<string>("GET", "/screenshot");
         await writeFile(path, Buffer.from(png, "base64"));
       },
