@@ -36,12 +36,11 @@ const FACE = {
 const MARK = { tick: "assets/icons/mark_tick.png", cross: "assets/icons/mark_cross.png" };
 
 interface Context {
-  engine: Engine;
   launch: (options?: OpenOptions) => Promise<Driver>;
   /** The web build's address (the projects' preview server). */
   base: string;
   /** The web release on a static host of its own, on this scenario's port in this engine. */
-  site: (folder?: string) => Promise<SiteHost>;
+  site: () => Promise<SiteHost>;
 }
 
 interface Scenario {
@@ -482,20 +481,29 @@ const SITE: Scenario[] = [
   },
 ];
 
+/** What the card showed in one frame after a press. */
+interface Frame {
+  at: number;
+  statement: string;
+  time: string;
+  dialog: boolean;
+  buttons: { label: string; face: string; mark: string | null }[];
+}
+
 /**
  * On the real clock, with every animation frame 80 ms late: a press's statement stays on the card
  * with its face and mark from the first frame the app draws after the press until the next tick
  * (the score dialog, for the last life), and no frame between shows the next statement.
  */
 async function pressUnderLateFrames(d: Driver, right: boolean, lastLife: boolean) {
-  // Below 15 (the press resets the countdown, so its colour shows), away from a tick.
+  // Below 15 (a press at 15 changes nothing the card shows until the next tick), away from a tick.
   await until(() => timeLine(d), "TIME : 13");
   const statement = await d.text(".statement");
   const label = await labelFor(d, right);
   await d.evaluate(() => {
     const w = window as unknown as {
       __probe: { raf: (fn: () => void) => number; now: () => number };
-      __frames: unknown[];
+      __frames: Frame[];
       __pressedAt?: number;
     };
     w.__frames = [];
@@ -511,15 +519,15 @@ async function pressUnderLateFrames(d: Driver, right: boolean, lastLife: boolean
       const buttons = [...document.querySelectorAll(".answer-button")].map((b) => {
         const mark = b.querySelector("img.answer-mark");
         return {
-          label: b.textContent?.trim(),
-          face: b.querySelector("img.button-face")?.getAttribute("src"),
+          label: b.textContent?.trim() ?? "",
+          face: b.querySelector("img.button-face")?.getAttribute("src") ?? "",
           mark: mark && !mark.hasAttribute("hidden") ? mark.getAttribute("src") : null,
         };
       });
       const frame = {
         at: w.__probe.now(),
-        statement: document.querySelector(".statement")?.textContent,
-        time: document.querySelector(".time-line")?.textContent,
+        statement: document.querySelector(".statement")?.textContent ?? "",
+        time: document.querySelector(".time-line")?.textContent ?? "",
         dialog: document.querySelector("[role='dialog']") !== null,
         buttons,
       };
@@ -531,16 +539,8 @@ async function pressUnderLateFrames(d: Driver, right: boolean, lastLife: boolean
   await d.click(label);
   const frames = await d.evaluate(
     (lastLife) =>
-      new Promise<
-        {
-          at: number;
-          statement: string;
-          time: string;
-          dialog: boolean;
-          buttons: { label: string; face: string; mark: string | null }[];
-        }[]
-      >((resolve) => {
-        const w = window as unknown as { __frames: { time: string; dialog: boolean }[] };
+      new Promise<Frame[]>((resolve) => {
+        const w = window as unknown as { __frames: Frame[] };
         const started = performance.now();
         const check = () => {
           const seen = w.__frames;
@@ -549,7 +549,7 @@ async function pressUnderLateFrames(d: Driver, right: boolean, lastLife: boolean
           const done = lastLife
             ? seen.some((f) => f.dialog)
             : reset >= 0 && seen.slice(reset).some((f) => f.time === "TIME : 14");
-          if (done || performance.now() - started > 4000) resolve(seen as never);
+          if (done || performance.now() - started > 4000) resolve(seen);
           else setTimeout(check, 50);
         };
         check();
@@ -567,7 +567,7 @@ async function pressUnderLateFrames(d: Driver, right: boolean, lastLife: boolean
     face: right ? FACE.green : FACE.red,
     mark: right ? MARK.tick : MARK.cross,
   };
-  const pressed = (f: (typeof frames)[number]) => {
+  const pressed = (f: Frame) => {
     const b = f.buttons.find((x) => x.label === label);
     return { face: b?.face, mark: b?.mark };
   };
@@ -623,11 +623,10 @@ for (const scenario of SCENARIOS) {
     const hosts: SiteHost[] = [];
     try {
       await scenario.run({
-        engine,
         launch,
         base: baseURL ?? "",
-        site: async (folder) => {
-          const host = await hostSite(sitePort(SITE.indexOf(scenario), engine), folder);
+        site: async () => {
+          const host = await hostSite(sitePort(SITE.indexOf(scenario), engine));
           hosts.push(host);
           return host;
         },
