@@ -65,8 +65,11 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ];
 
-/** The web release adds its own service worker and manifest, and nothing else. */
-const RELEASE_ADDITIONS = ["worker-src 'self'", "manifest-src 'self'"];
+/**
+ * The web release adds its own service worker, and nothing else. Its manifest is covered by
+ * `default-src 'self'`; WebKit logs an error for every `manifest-src`, a directive it does not know.
+ */
+const RELEASE_ADDITIONS = ["worker-src 'self'"];
 
 function contentSecurityPolicy(shell: Shell): string {
   return [...CONTENT_SECURITY_POLICY, ...(shell === "site" ? RELEASE_ADDITIONS : [])].join("; ");
