@@ -4,6 +4,7 @@ import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { releaseWarning, resolveSettings } from "./scripts/build_settings.ts";
+import { buildTarget, engineFloor } from "./scripts/engine_floor.ts";
 import { webReleasePlugins } from "./scripts/web_release.ts";
 
 /**
@@ -219,7 +220,9 @@ export default defineConfig(({ command, mode }) => {
       outDir: OUT_DIRS[shell],
       // The app's own pictures live in dist/assets; keep Vite's bundles apart from them.
       assetsDir: "bundle",
-      target: "es2022",
+      // The lowest engines of package.json's browserslist: iOS's WKWebView, Android's WebView,
+      // the web release's browsers.
+      target: buildTarget(engineFloor()),
       // WebViews that lack modulepreload still load every chunk; the polyfill is not worth its bytes.
       modulePreload: { polyfill: false },
     },

@@ -21,6 +21,7 @@ import {
   resolveSettings,
   SettingsError,
 } from "./build_settings.ts";
+import { engineFloor } from "./engine_floor.ts";
 import {
   colorResources,
   decorViewInsetsListeners,
@@ -146,6 +147,7 @@ for (const problem of shellRuleProblems({
   infoPlist: read(PLIST),
   pbxproj: read(PBXPROJ),
   capacitorMinSdk,
+  iosFloor: engineFloor().ios,
 })) {
   fail(problem);
 }
