@@ -228,7 +228,12 @@ export default defineConfig(({ command, mode }) => {
     },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "art/**/*.test.mjs"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "scripts/**/*.test.ts",
+        "bench/**/*.test.ts",
+        "art/**/*.test.mjs",
+      ],
       restoreMocks: true,
     },
   };

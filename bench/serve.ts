@@ -63,13 +63,18 @@ function benchPages(folder: string): Plugin {
   };
 }
 
-/** `mode` picks the build: "web" (dist-web/) or "site", the web release (dist-site/). */
+/**
+ * Serves the build in `dist`; `mode` is the build's own ("web" for dist-web/, "site" for the web
+ * release in dist-site/), which the page's policy and settings come from.
+ */
 export async function serveDist(dist: string, mode: "web" | "site" = "web"): Promise<BenchServer> {
   const folder = mkdtempSync(join(tmpdir(), "sky-quiz-bench-"));
   const port = await freePort();
   const server = await preview({
     mode,
     logLevel: "warn",
+    // The folder given, not the one the config names for the mode: two builds can be compared.
+    build: { outDir: dist },
     preview: { port, strictPort: true, host: "localhost", open: false },
     plugins: [benchPages(folder)],
   });
