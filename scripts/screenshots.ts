@@ -12,7 +12,7 @@
  * `npm run screenshots -- --set listing --size iphone-6.9,1080x1920 --port 4400`, or
  * `npm run screenshots -- --set layout --size 412x915 --text 200`. `--size` picks the listing's
  * devices (by name or pixel size) or replaces the other sets' window sizes (CSS px); `--text` the
- * layout's text sizes in per cent; `--port` the preview server's (default 4174).
+ * layout's text sizes in per cent; `--port` the preview server's (default 4200).
  */
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -23,6 +23,7 @@ import { preview, runnerImport } from "vite";
 import type { Answers } from "../tools/answers.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.ts";
 import { openPaused } from "../tools/clock.ts";
+import { SCREENSHOTS_PORT } from "../tools/ports.ts";
 import { startSecondGame } from "../tools/second_game.ts";
 
 const OUT = "screenshots";
@@ -77,7 +78,7 @@ function options() {
       set: { type: "string", multiple: true },
       size: { type: "string", multiple: true },
       text: { type: "string", multiple: true },
-      port: { type: "string", default: "4174" },
+      port: { type: "string", default: String(SCREENSHOTS_PORT) },
     },
   });
   const list = (v: string[] | undefined) => v?.flatMap((s) => s.split(",")).filter(Boolean);
