@@ -263,7 +263,12 @@ export default defineConfig(({ command, mode }) => {
     },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "art/**/*.test.mjs"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "scripts/**/*.test.ts",
+        "tools/**/*.test.ts",
+        "art/**/*.test.mjs",
+      ],
       restoreMocks: true,
     },
   };

@@ -140,6 +140,24 @@ test.describe("the web release", () => {
   });
 });
 
+test("the web release carries its third-party notices: the bundle's packages and the fonts, no phone's", async ({
+  page,
+}) => {
+  const site = await host(0);
+  const response = await page.request.get(`${site.url}third-party-notices.txt`);
+  expect(response.status()).toBe(200);
+  const notices = await response.text();
+  for (const name of ["\npreact ", "\n@fontsource/crimson-text "]) {
+    expect(notices).toContain(name);
+  }
+  expect(notices).toContain("SIL OPEN FONT LICENSE Version 1.1");
+  expect(notices).toContain("Permission is hereby granted, free of charge");
+  // No Capacitor package and no ad plugin ship on the web.
+  for (const name of ["@capacitor/", "@capacitor-community/admob"]) {
+    expect(notices).not.toContain(name);
+  }
+});
+
 test.describe("where no worker can register", () => {
   test.use({ serviceWorkers: "block" });
 

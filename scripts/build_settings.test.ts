@@ -232,7 +232,7 @@ describe("nativeSettings", () => {
     // Thirty letters each, however many code points: accents written apart, an emoji family.
     [
       "a 30-letter name",
-      { VITE_APP_DISPLAY_NAME: "e\u0301".repeat(29) + "\u{1F468}\u200D\u{1F469}" },
+      { VITE_APP_DISPLAY_NAME: `${"e\u0301".repeat(29)}\u{1F468}\u200D\u{1F469}` },
     ],
     [
       "test devices as the SDKs print them",

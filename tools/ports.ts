@@ -41,16 +41,21 @@ export function e2eBase(value = process.env.E2E_PORT): number {
       `E2E_PORT=${value}: the first of ${PORT_BLOCK_SIZE} ports, a whole number from 1024 to ${65536 - PORT_BLOCK_SIZE}`,
     );
   }
-  const bad = Array.from({ length: PORT_BLOCK_SIZE }, (_, i) => base + i).filter((port) =>
-    BAD_PORTS.has(port),
-  );
+  const bad = badPortsFrom(base);
   if (bad.length > 0) {
-    const last = bad[bad.length - 1] ?? base;
+    let next = base + 1;
+    while (badPortsFrom(next).length > 0) next++;
     throw new Error(
-      `E2E_PORT=${value}: the block ${base}–${base + PORT_BLOCK_SIZE - 1} holds ${bad.join(", ")}, which browsers refuse to load from; start it at ${last + 1} or elsewhere`,
+      `E2E_PORT=${value}: the block ${base}–${base + PORT_BLOCK_SIZE - 1} holds ${bad.join(", ")}, which browsers refuse to load from; start it at ${next} or elsewhere`,
     );
   }
   return base;
+}
+
+function badPortsFrom(base: number): number[] {
+  return Array.from({ length: PORT_BLOCK_SIZE }, (_, i) => base + i).filter((port) =>
+    BAD_PORTS.has(port),
+  );
 }
 
 /** A port of this run's block, by what it serves (`site` takes the test's number, 0 to 4). */
