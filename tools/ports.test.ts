@@ -1,14 +1,19 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { e2eBase } from "./ports.ts";
 
 describe("E2E_PORT", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
   it.each([
     [undefined, 4173],
     ["", 4173],
     ["6001", 6001],
     ["4300", 4300],
   ])("%j starts the block at %i", (value, base) => {
-    expect(e2eBase(value)).toBe(base);
+    vi.stubEnv("E2E_PORT", value);
+    expect(e2eBase()).toBe(base);
   });
 
   it.each([
