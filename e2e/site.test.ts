@@ -143,7 +143,7 @@ test.describe("the web release", () => {
 test("the web release carries its third-party notices: the bundle's packages and the fonts, no phone's", async ({
   page,
 }) => {
-  const site = await host(0);
+  const site = await host(5);
   const response = await page.request.get(`${site.url}third-party-notices.txt`);
   expect(response.status()).toBe(200);
   const notices = await response.text();

@@ -25,12 +25,12 @@ export const BAD_PORTS: ReadonlySet<number> = new Set([
 export const PORT_OFFSETS = {
   /** The web build, served by Playwright's web server for every browser test. */
   web: 0,
-  /** The web release's static hosts: one per test of e2e/site.test.ts, 1 to 5. */
+  /** The web release's static hosts: one per test of e2e/site.test.ts (they run at once), 1 to 6. */
   site: 1,
   /** The audited web release's host, and the DevTools port of the audit's own Chromium. */
-  audit: 6,
-  auditDevTools: 7,
-  // 8 and 9 are free for what comes next.
+  audit: 7,
+  auditDevTools: 8,
+  // 9 is free for what comes next.
 } as const;
 
 /** The block's first port, from `E2E_PORT`; a bad value or a block with a bad port throws. */
@@ -58,7 +58,7 @@ function badPortsFrom(base: number): number[] {
   );
 }
 
-/** A port of this run's block, by what it serves (`site` takes the test's number, 0 to 4). */
+/** A port of this run's block, by what it serves (`site` takes the test's number, 0 to 5). */
 export function e2ePort(what: keyof typeof PORT_OFFSETS, n = 0): number {
   return e2eBase() + PORT_OFFSETS[what] + n;
 }
