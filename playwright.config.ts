@@ -1,8 +1,10 @@
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium";
+import { e2ePort } from "./tools/ports";
 
-// E2E_PORT lets two checkouts run their browser tests side by side.
-const PORT = Number(process.env.E2E_PORT) || 4173;
+// E2E_PORT names the first of the run's block of ports (tools/ports.ts), so that two checkouts
+// run their browser tests side by side.
+const PORT = e2ePort("web");
 
 export default defineConfig({
   testDir: "e2e",

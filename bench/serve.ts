@@ -10,9 +10,8 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { type Plugin, preview } from "vite";
+import { DEFAULT_PORTS } from "../tools/ports.ts";
 
-/** Ports the browser tests, the screenshots and the dev server use. */
-const RESERVED_PORTS = new Set([4173, 4174, 5173]);
 const PREFIX = "/__bench_";
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -39,7 +38,7 @@ export async function freePort(): Promise<number> {
         server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
       });
     });
-    if (port && !RESERVED_PORTS.has(port)) return port;
+    if (port && !DEFAULT_PORTS.has(port)) return port;
   }
 }
 

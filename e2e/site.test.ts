@@ -8,15 +8,17 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, expect, type Page, test } from "@playwright/test";
+import { loadSettings } from "../scripts/build_settings";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
 import { openPaused, untilStarted } from "../tools/clock";
+import { e2ePort } from "../tools/ports";
 import { type StaticServer, startStaticServer } from "../tools/static_server";
 import { answer, labelFor, start, watchConsole } from "./helpers";
 
 const ROOT = join(import.meta.dirname, "..");
+/** The name the release was built with: the same settings files as every build's. */
+const NAME = loadSettings(ROOT).VITE_APP_DISPLAY_NAME;
 const SITE = join(ROOT, "dist-site");
-/** Ports of the release's hosts: above the web build's, one for each test. */
-const sitePort = (n: number) => (Number(process.env.E2E_PORT) || 4173) + 100 + n;
 
 let server: StaticServer | undefined;
 test.afterEach(async () => {
@@ -25,7 +27,7 @@ test.afterEach(async () => {
 });
 
 async function host(n: number, folder = SITE): Promise<StaticServer> {
-  server = await startStaticServer(sitePort(n), folder);
+  server = await startStaticServer(e2ePort("site", n), folder);
   return server;
 }
 
@@ -138,6 +140,24 @@ test.describe("the web release", () => {
   });
 });
 
+test("the web release carries its third-party notices: the bundle's packages and the fonts, no phone's", async ({
+  page,
+}) => {
+  const site = await host(5);
+  const response = await page.request.get(`${site.url}third-party-notices.txt`);
+  expect(response.status()).toBe(200);
+  const notices = await response.text();
+  for (const name of ["\npreact ", "\n@fontsource/crimson-text "]) {
+    expect(notices).toContain(name);
+  }
+  expect(notices).toContain("SIL OPEN FONT LICENSE Version 1.1");
+  expect(notices).toContain("Permission is hereby granted, free of charge");
+  // No Capacitor package and no ad plugin ship on the web.
+  for (const name of ["@capacitor/", "@capacitor-community/admob"]) {
+    expect(notices).not.toContain(name);
+  }
+});
+
 test.describe("where no worker can register", () => {
   test.use({ serviceWorkers: "block" });
 
@@ -153,6 +173,8 @@ test.describe("where no worker can register", () => {
 });
 
 test.describe("an update of the web release", () => {
+  /** The next version's name, whatever this one's. */
+  const NEXT_NAME = "The Next Version";
   let next: string;
   test.beforeAll(() => {
     // The same sources built again under another name: a new version on the host.
@@ -162,7 +184,7 @@ test.describe("an update of the web release", () => {
       [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--mode", "site", "--outDir", next],
       {
         cwd: ROOT,
-        env: { ...process.env, VITE_APP_DISPLAY_NAME: "Sky Quiz Next" },
+        env: { ...process.env, VITE_APP_DISPLAY_NAME: NEXT_NAME },
         stdio: "pipe",
       },
     );
@@ -192,18 +214,18 @@ test.describe("an update of the web release", () => {
     await answer(page, true);
     await page.clock.runFor(3000);
     expect(await page.evaluate(() => (window as { untouched?: boolean }).untouched)).toBe(true);
-    await expect(page).toHaveTitle("Sky Quiz");
+    await expect(page).toHaveTitle(NAME);
     await expect(page.locator(".time-line")).toHaveText("TIME : 11");
     // Back home the new version may take over; this page keeps its own, and nothing reloads.
     await page.getByRole("button", { name: "Home" }).click();
     await page.clock.runFor(300);
     await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
     expect(await page.evaluate(() => (window as { untouched?: boolean }).untouched)).toBe(true);
-    await expect(page).toHaveTitle("Sky Quiz");
+    await expect(page).toHaveTitle(NAME);
     // The next start (the tab closed, the app opened again) runs the new version.
     await page.close();
     const again = await context.newPage();
     await again.goto(site.url);
-    await expect(again).toHaveTitle("Sky Quiz Next");
+    await expect(again).toHaveTitle(NEXT_NAME);
   });
 });

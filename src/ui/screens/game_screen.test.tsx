@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QUESTION_BANK } from "../../core/question_bank";
 import type { Navigator } from "../../framework/navigator";
 import { seedRandom } from "../../testing/seeded_random";
 import { createTestScope } from "../../testing/test_app";
@@ -47,19 +48,17 @@ describe("GameScreen", () => {
     // It says what is drawn (a sunrise) but not where the Sun rises, which is the question.
     expect(picture?.getAttribute("alt")).toMatch(/sun/i);
     expect(picture?.getAttribute("alt")).not.toMatch(/west|east|true|false/i);
-    expect(t.root.querySelector(".statement")?.textContent).toBe("The Sun Rise In the West");
+    expect(t.root.querySelector(".statement")?.textContent).toBe(QUESTION_BANK[0]?.[0]);
   });
 
   it("follows only the counter and the lives: a level change alone shows nothing new", async () => {
     const t = await gameOnScreen();
     t.game.levelIndex.value = 4;
     await vi.advanceTimersByTimeAsync(50);
-    expect(t.root.querySelector(".statement")?.textContent).toBe("The Sun Rise In the West");
+    expect(t.root.querySelector(".statement")?.textContent).toBe(QUESTION_BANK[0]?.[0]);
     t.timer.counter.value = 9;
     await vi.advanceTimersByTimeAsync(20);
-    expect(t.root.querySelector(".statement")?.textContent).toBe(
-      "Our Earth revolution takes about 24 hours",
-    );
+    expect(t.root.querySelector(".statement")?.textContent).toBe(QUESTION_BANK[4]?.[0]);
   });
 
   it("answering the last level keeps its card, coloured, until the score dialog opens", async () => {
