@@ -1,9 +1,11 @@
 import { defineConfig } from "@playwright/test";
 import type { EngineFixtures } from "./e2e/engines/steps";
 import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium";
+import { e2ePort } from "./tools/ports";
 
-// E2E_PORT lets two checkouts run their browser tests side by side.
-const PORT = Number(process.env.E2E_PORT) || 4173;
+// E2E_PORT names the first of the run's block of ports (tools/ports.ts), so that two checkouts
+// run their browser tests side by side.
+const PORT = e2ePort("web");
 
 /** The scenarios every engine runs; the other tests are Chromium's alone. */
 const EVERY_ENGINE = "engines/**/*.test.ts";

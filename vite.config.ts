@@ -1,50 +1,89 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
-import { loadEnv, type Plugin } from "vite";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { releaseWarning, resolveSettings } from "./scripts/build_settings.ts";
+import {
+  type BuildSettings,
+  htmlText,
+  loadEnvironment,
+  loadNativeSettings,
+  releaseWarning,
+  resolveSettings,
+  SettingsError,
+} from "./scripts/build_settings.ts";
+import { buildTarget, engineFloor } from "./scripts/engine_floor.ts";
+import { thirdPartyNotices } from "./scripts/notices.ts";
 import { webReleasePlugins } from "./scripts/web_release.ts";
 
 /**
- * A production build that is not ready for a store (test ads, test devices, the template's name
- * or application id, no App Store id) says so, in one line.
+ * Every build's settings, whatever its mode: the bundle reads the release's settings files (Vite
+ * alone would read `.env.site` for the web release and `.env.web` for the tests' build), so that
+ * a brand set once in `.env.production` reaches the phones, the web release and the tests alike.
+ * Each value is handed over as resolved (trimmed, the default where blank), and src/settings.ts
+ * gets those same values as its defaults, so the template's name and ids are not in a bundle
+ * that replaces them.
  */
-function warnBeforeRelease(): Plugin {
+function settingsDefines(settings: BuildSettings): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(settings).map(([name, value]) => [
+      `import.meta.env.${name}`,
+      JSON.stringify(value),
+    ]),
+  );
+}
+
+const RESOLVED_DEFAULTS = "\0resolved-build-defaults";
+
+function resolvedDefaults(settings: BuildSettings): Plugin {
   return {
-    name: "warn-before-release",
+    name: "resolved-build-defaults",
+    enforce: "pre",
+    resolveId(source, importer) {
+      const fromSettings = importer?.replaceAll("\\", "/").endsWith("/src/settings.ts");
+      return source === "./build_defaults" && fromSettings ? RESOLVED_DEFAULTS : null;
+    },
+    load(id) {
+      return id === RESOLVED_DEFAULTS
+        ? `export const BUILD_DEFAULTS = ${JSON.stringify(settings)};`
+        : null;
+    },
+  };
+}
+
+/**
+ * A release build (the phones' or the web's) stops on a setting that would ship other than it is
+ * written or that a store refuses, as the sync does; one that is valid but not ready for a store
+ * (test ads, test devices, the template's name or application id, no App Store id) says so, in one
+ * line.
+ */
+function checkReleaseSettings(shell: Shell, root: string, settings: BuildSettings): Plugin {
+  return {
+    name: "check-release-settings",
     apply: "build",
     configResolved(config) {
-      if (config.mode !== "production") return;
-      // config.env holds the values the bundle is built with.
-      const warning = releaseWarning(resolveSettings(config.env));
+      if (shell === "web" || (shell === "phone" && config.mode !== "production")) return;
+      try {
+        loadNativeSettings(root);
+      } catch (error) {
+        if (!(error instanceof SettingsError)) throw error;
+        throw new Error(
+          `The build settings cannot go into ${shell === "site" ? "the web release" : "the phone build"}:\n${error.message}`,
+        );
+      }
+      const warning = releaseWarning(settings, shell);
       if (warning) config.logger.warn(warning);
     },
   };
 }
 
-const HTML_ESCAPES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-};
-
 /** The page's title and its splash's logo name the display name setting, before the script runs. */
-function titleFromDisplayName(): Plugin {
-  let name = "";
+function titleFromDisplayName(name: string): Plugin {
   return {
     name: "title-from-display-name",
-    configResolved(config) {
-      name = resolveSettings(config.env).VITE_APP_DISPLAY_NAME;
-    },
     transformIndexHtml: {
       order: "pre",
-      handler: (html) =>
-        html.replaceAll(
-          "%APP_DISPLAY_NAME%",
-          name.replace(/[&<>"]/g, (c) => HTML_ESCAPES[c] ?? c),
-        ),
+      handler: (html) => html.replaceAll("%APP_DISPLAY_NAME%", htmlText(name)),
     },
   };
 }
@@ -65,8 +104,11 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ];
 
-/** The web release adds its own service worker and manifest, and nothing else. */
-const RELEASE_ADDITIONS = ["worker-src 'self'", "manifest-src 'self'"];
+/**
+ * The web release adds its own service worker, and nothing else. Its manifest is covered by
+ * `default-src 'self'`; WebKit logs an error for every `manifest-src`, a directive it does not know.
+ */
+const RELEASE_ADDITIONS = ["worker-src 'self'"];
 
 function contentSecurityPolicy(shell: Shell): string {
   return [...CONTENT_SECURITY_POLICY, ...(shell === "site" ? RELEASE_ADDITIONS : [])].join("; ");
@@ -192,22 +234,25 @@ function onePlatformPerBuild(shell: Shell): Plugin {
 export default defineConfig(({ command, mode }) => {
   const shell = shellOf(command, mode);
   const root = fileURLToPath(new URL(".", import.meta.url));
+  // Vitest runs this config too: its tests set the variables themselves (vi.stubEnv).
+  const testing = mode === "test";
+  const settings = resolveSettings(loadEnvironment(root));
   return {
     base: "./",
+    define: testing ? {} : settingsDefines(settings),
     plugins: [
       preact(),
+      ...(testing ? [] : [resolvedDefaults(settings)]),
       onePlatformPerBuild(shell),
-      warnBeforeRelease(),
-      titleFromDisplayName(),
+      checkReleaseSettings(shell, root, settings),
+      titleFromDisplayName(settings.VITE_APP_DISPLAY_NAME),
       contentSecurityPolicyTag(shell),
       leaveOutWebLoaders(),
       leaveOutUnusedCorePlugins(),
       ...(shell === "site"
-        ? webReleasePlugins({
-            displayName: resolveSettings(loadEnv(mode, root, "VITE_")).VITE_APP_DISPLAY_NAME,
-            resources: join(root, "resources"),
-          })
+        ? webReleasePlugins({ settings, resources: join(root, "resources") })
         : []),
+      ...(shell === "web" ? [] : [thirdPartyNotices(root, { native: shell === "phone" })]),
     ],
     // `npm start -- --port N` and `vite preview --port N` choose others.
     server: { port: 5173, strictPort: true },
@@ -216,13 +261,21 @@ export default defineConfig(({ command, mode }) => {
       outDir: OUT_DIRS[shell],
       // The app's own pictures live in dist/assets; keep Vite's bundles apart from them.
       assetsDir: "bundle",
-      target: "es2022",
+      // The lowest engines of package.json's browserslist: iOS's WKWebView, Android's WebView,
+      // the web release's browsers.
+      target: buildTarget(engineFloor()),
       // WebViews that lack modulepreload still load every chunk; the polyfill is not worth its bytes.
       modulePreload: { polyfill: false },
     },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "art/**/*.test.mjs"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "scripts/**/*.test.ts",
+        "bench/**/*.test.ts",
+        "tools/**/*.test.ts",
+        "art/**/*.test.mjs",
+      ],
       restoreMocks: true,
     },
   };

@@ -10,9 +10,8 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { type Plugin, preview } from "vite";
+import { DEFAULT_PORTS } from "../tools/ports.ts";
 
-/** Ports the browser tests, the screenshots and the dev server use. */
-const RESERVED_PORTS = new Set([4173, 4174, 5173]);
 const PREFIX = "/__bench_";
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -39,7 +38,7 @@ export async function freePort(): Promise<number> {
         server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
       });
     });
-    if (port && !RESERVED_PORTS.has(port)) return port;
+    if (port && !DEFAULT_PORTS.has(port)) return port;
   }
 }
 
@@ -63,13 +62,18 @@ function benchPages(folder: string): Plugin {
   };
 }
 
-/** `mode` picks the build: "web" (dist-web/) or "site", the web release (dist-site/). */
+/**
+ * Serves the build in `dist`; `mode` is the build's own ("web" for dist-web/, "site" for the web
+ * release in dist-site/), which the page's policy and settings come from.
+ */
 export async function serveDist(dist: string, mode: "web" | "site" = "web"): Promise<BenchServer> {
   const folder = mkdtempSync(join(tmpdir(), "sky-quiz-bench-"));
   const port = await freePort();
   const server = await preview({
     mode,
     logLevel: "warn",
+    // The folder given, not the one the config names for the mode: two builds can be compared.
+    build: { outDir: dist },
     preview: { port, strictPort: true, host: "localhost", open: false },
     plugins: [benchPages(folder)],
   });

@@ -36,7 +36,11 @@ test("runs under its Content-Security-Policy with no violation", async ({ page }
   await page.getByRole("button", { name: "Share" }).click();
   await page.clock.runFor(300);
   await expect(page.getByRole("dialog", { name: "SHARE" })).toBeVisible();
-  await page.waitForTimeout(200); // fonts and pictures arrive on real time
+  // Fonts and pictures arrive on real time: every one loaded, so any violation has been reported.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+  });
   expect(
     await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
   ).toEqual([]);

@@ -1,8 +1,9 @@
 /**
- * What only Chromium can tell of the web release (dist-site/, `npm run build:site`), on a static
- * host of its own: its installability (through the DevTools protocol), and its play where no
- * worker can register (Playwright blocks workers in Chromium only). What every engine checks,
- * offline play and updates included, is in e2e/engines/scenarios.test.ts.
+ * What Chromium alone checks of the web release (dist-site/, `npm run build:site`), on a static
+ * host of its own: no ad and no web setting, its installability (through the DevTools protocol),
+ * its notices, and its play where no worker can register (Playwright blocks workers in Chromium
+ * only). Offline play, a mended copy and updates are in e2e/engines/scenarios.test.ts, which
+ * every engine runs.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,13 +11,12 @@ import { join } from "node:path";
 import { chromium, expect, type Page, test } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
 import { openPaused } from "../tools/clock";
+import { e2ePort } from "../tools/ports";
 import { type StaticServer, startStaticServer } from "../tools/static_server";
 import { answer, labelFor, start, watchConsole } from "./helpers";
 
 const ROOT = join(import.meta.dirname, "..");
 const SITE = join(ROOT, "dist-site");
-/** Ports of the release's hosts: above the web build's, one for each test. */
-const sitePort = (n: number) => (Number(process.env.E2E_PORT) || 4173) + 100 + n;
 
 let server: StaticServer | undefined;
 test.afterEach(async () => {
@@ -25,7 +25,7 @@ test.afterEach(async () => {
 });
 
 async function host(n: number): Promise<StaticServer> {
-  server = await startStaticServer(sitePort(n), SITE);
+  server = await startStaticServer(e2ePort("site", n), SITE);
   return server;
 }
 
@@ -104,6 +104,24 @@ test.describe("the web release", () => {
       rmSync(profile, { recursive: true, force: true });
     }
   });
+});
+
+test("the web release carries its third-party notices: the bundle's packages and the fonts, no phone's", async ({
+  page,
+}) => {
+  const site = await host(5);
+  const response = await page.request.get(`${site.url}third-party-notices.txt`);
+  expect(response.status()).toBe(200);
+  const notices = await response.text();
+  for (const name of ["\npreact ", "\n@fontsource/crimson-text "]) {
+    expect(notices).toContain(name);
+  }
+  expect(notices).toContain("SIL OPEN FONT LICENSE Version 1.1");
+  expect(notices).toContain("Permission is hereby granted, free of charge");
+  // No Capacitor package and no ad plugin ship on the web.
+  for (const name of ["@capacitor/", "@capacitor-community/admob"]) {
+    expect(notices).not.toContain(name);
+  }
 });
 
 test.describe("where no worker can register", () => {

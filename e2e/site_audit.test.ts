@@ -1,11 +1,10 @@
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import { audit } from "../tools/lighthouse";
+import { e2ePort } from "../tools/ports";
 import { startStaticServer } from "../tools/static_server";
 
 const SITE = join(import.meta.dirname, "..", "dist-site");
-/** Above the web build's port: the release's host and the audited browser's DevTools. */
-const BASE = (Number(process.env.E2E_PORT) || 4173) + 150;
 
 /**
  * The pictures the game stretches over boxes of another shape, as it is drawn on the phones:
@@ -16,9 +15,9 @@ const STRETCHED = /\/assets\/(bg\.(webp|jpg)|icons\/button_white\.png)$/;
 
 test("the web release passes Lighthouse's accessibility and SEO audits in full, and best practices but for the stretched pictures", async () => {
   test.setTimeout(180_000);
-  const server = await startStaticServer(BASE, SITE);
+  const server = await startStaticServer(e2ePort("audit"), SITE);
   try {
-    const { scores, failing } = await audit(server.url, BASE + 1);
+    const { scores, failing } = await audit(server.url, e2ePort("auditDevTools"));
     // Performance is a figure of the benchmarks (`npm run bench`), never a test's threshold.
     expect([scores.accessibility, failing.accessibility]).toEqual([100, []]);
     expect([scores.seo, failing.seo]).toEqual([100, []]);

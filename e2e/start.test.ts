@@ -1,5 +1,9 @@
 import { expect, test } from "@playwright/test";
+import { loadSettings } from "../scripts/build_settings";
 import { openPaused } from "./helpers";
+
+/** The settings the web build was made with: the same files as every build's. */
+const settings = loadSettings();
 
 test("the app starts on the splash and shows home one second later", async ({ page }) => {
   await openPaused(page);
@@ -39,7 +43,9 @@ test("the page draws the splash before the script runs, and the app takes those 
   expect(seen.same).toBe(true);
   // The app's render has run over them: the bar's width is its own, and still 0.
   expect(seen.started).toContain("width: 0%");
-  await expect(page.getByRole("img", { name: "Sky Quiz" })).toBeVisible();
+  await expect(
+    page.getByRole("img", { name: settings.VITE_APP_DISPLAY_NAME, exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole("progressbar", { name: "Loading" })).toHaveAttribute(
     "aria-valuenow",
     "0",

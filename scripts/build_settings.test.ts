@@ -1,18 +1,20 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BUILD_DEFAULTS, TEST_AD_IDS } from "../src/build_defaults.ts";
 import {
   androidSettings,
   androidStringResource,
   iosSettingsFile,
+  loadNativeSettings,
   loadSettings,
   nativeSettings,
   parseXcconfig,
   releaseWarning,
   resolveSettings,
   SettingsError,
+  settingsFileProblems,
 } from "./build_settings.ts";
 
 const REAL = {
@@ -43,15 +45,29 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-describe("loadSettings", () => {
-  let root = "";
-  afterEach(() => rmSync(root, { recursive: true, force: true }));
-
-  function project(files: Record<string, string>): string {
-    root = mkdtempSync(join(tmpdir(), "settings-"));
-    for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
-    return root;
+/**
+ * Sealed off from the checkout: Vitest puts the variables of the checkout's own .env files into
+ * the environment, over every file a test writes.
+ */
+function sealed(): void {
+  for (const name of Object.keys(process.env)) {
+    if (name.startsWith("VITE_")) vi.stubEnv(name, undefined);
   }
+}
+
+let root = "";
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+/** A project folder holding `files`, with a package.json of version 1.0.0. */
+function project(files: Record<string, string>): string {
+  root = mkdtempSync(join(tmpdir(), "settings-"));
+  writeFileSync(join(root, "package.json"), '{ "version": "1.0.0" }');
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
+  return root;
+}
+
+describe("loadSettings", () => {
+  beforeEach(sealed);
 
   it("reads the .env files in Vite's order for the release mode, the environment over them all", () => {
     vi.stubEnv("VITE_IOS_APP_STORE_ID", "999");
@@ -90,6 +106,7 @@ describe("loadSettings", () => {
 
 describe("resolveSettings", () => {
   it("agrees with src/settings.ts for the same variables", async () => {
+    sealed();
     const env = {
       VITE_APP_DISPLAY_NAME: "  Night Sky  ",
       VITE_ANDROID_APP_ID: "com.example.night",
@@ -115,6 +132,7 @@ describe("resolveSettings", () => {
   });
 
   it("gives src/settings.ts no test device by default", async () => {
+    sealed();
     vi.resetModules();
     const { settings } = await import("../src/settings.ts");
     expect(settings.testDeviceIds).toEqual([]);
@@ -176,6 +194,20 @@ describe("releaseWarning", () => {
 
   it("says nothing for a release's settings", () => {
     expect(releaseWarning(resolveSettings(RELEASE))).toBeUndefined();
+    expect(releaseWarning(resolveSettings(RELEASE), "site")).toBeUndefined();
+  });
+
+  it("for the web release, names the brand and the App Store id but no ad setting", () => {
+    const warning = releaseWarning(resolveSettings({ VITE_TEST_DEVICE_ID_1: "ABC" }), "site");
+    expect(warning).toMatch(/^WARNING: this web release is not ready to publish: [^\n]+$/);
+    for (const name of [
+      "VITE_ANDROID_APP_ID",
+      "VITE_APP_DISPLAY_NAME",
+      "RATE US on Apple's devices opens the Android store's page",
+    ]) {
+      expect(warning).toContain(name);
+    }
+    for (const name of ["AD_UNIT", "ADMOB", "TEST_DEVICE"]) expect(warning).not.toContain(name);
   });
 });
 
@@ -196,6 +228,19 @@ describe("nativeSettings", () => {
     ["its own app ids with the test units", { ...RELEASE, ...TEST_UNITS }],
     ["the two platforms on different publisher ids", { ...RELEASE, ...IOS_OTHER_PUBLISHER }],
     ["the largest build number", { VITE_BUILD_NUMBER: "2100000000" }],
+    ["a name with both quotes", { VITE_APP_DISPLAY_NAME: `Étoile's "Quiz"` }],
+    // Thirty letters each, however many code points: accents written apart, an emoji family.
+    [
+      "a 30-letter name",
+      { VITE_APP_DISPLAY_NAME: `${"e\u0301".repeat(29)}\u{1F468}\u200D\u{1F469}` },
+    ],
+    [
+      "test devices as the SDKs print them",
+      {
+        VITE_TEST_DEVICE_ID_1: "33BE2250B43518CCDA7DE426D04EE231",
+        VITE_TEST_DEVICE_ID_2: "2077ef9a63d2b398840261c8221a0c9b",
+      },
+    ],
   ])("takes %s", (_case, env) => {
     expect(() => nativeSettings(env, "2.3.4")).not.toThrow();
   });
@@ -211,8 +256,14 @@ describe("nativeSettings", () => {
     ["VITE_ANDROID_APP_ID", " ", "is set but blank, which would ship the template's \"com.skyquiz"],
     ["VITE_APP_DISPLAY_NAME", "", 'is set but blank, which would ship the template\'s "Sky Quiz"'],
     ["VITE_APP_DISPLAY_NAME", "   ", "is set but blank"],
-    ["VITE_APP_DISPLAY_NAME", "Sky $(HOME)", 'holds a control character or "$"'],
-    ["VITE_APP_DISPLAY_NAME", "Sky\nQuiz", 'holds a control character or "$"'],
+    ["VITE_APP_DISPLAY_NAME", "Sky $(HOME)", 'holds "$", which Xcode'],
+    ["VITE_APP_DISPLAY_NAME", "Sky\nQuiz", 'reads "Sky\\u000AQuiz": it holds a control character'],
+    ["VITE_APP_DISPLAY_NAME", "Sky\u202EQuiz", "a bidirectional control character (U+202E)"],
+    ["VITE_APP_SHORT_NAME", "Sky\u200BQuiz", "an invisible character (U+200B)"],
+    ["VITE_APP_DESCRIPTION", "A quiz\u0007", "a control character (U+0007)"],
+    ["VITE_APP_DISPLAY_NAME", "x".repeat(31), "is 31 characters long; both stores take 30 at most"],
+    ["VITE_TEST_DEVICE_ID_1", "my phone", "is not a test device id: the 32 hexadecimal digits"],
+    ["VITE_TEST_DEVICE_ID_2", "33BE2250B43518CCDA7DE426D04EE23", "is not a test device id"],
     // What Vite's loader reads for "VITE_APP_DISPLAY_NAME=  " followed by another setting.
     ["VITE_APP_DISPLAY_NAME", "VITE_ANDROID_APP_ID=com.x.y", "takes the next line as its value"],
     // Ad app ids.
@@ -280,6 +331,89 @@ describe("nativeSettings", () => {
     expect(() => nativeSettings(env, "1.0.0")).toThrow(
       /VITE_ANDROID_APP_ID[\s\S]*\n[\s\S]*VITE_IOS_ADMOB_APP_ID/,
     );
+  });
+});
+
+describe("settings files read otherwise than they are written", () => {
+  beforeEach(sealed);
+
+  it.each([
+    [
+      "a quote inside single quotes",
+      { ".env.production": "VITE_APP_DISPLAY_NAME='Étoile's Quiz'\n" },
+      [
+        `VITE_APP_DISPLAY_NAME reads "Étoile" (.env.production, line 1`,
+        "a ' inside the '…' ends the value",
+        `write VITE_APP_DISPLAY_NAME="Étoile's Quiz"`,
+      ],
+    ],
+    [
+      "an escaped quote inside double quotes",
+      { ".env": '# the name\nVITE_APP_DISPLAY_NAME="Sky \\"Quiz\\""\n' },
+      ["(.env, line 2", `write VITE_APP_DISPLAY_NAME='Sky "Quiz"'`],
+    ],
+    [
+      "a # that cuts the name",
+      { ".env.production": "VITE_APP_DISPLAY_NAME=Quiz #1\n" },
+      [
+        'reads "Quiz"',
+        'an unquoted "#" starts a comment',
+        'write VITE_APP_DISPLAY_NAME="Quiz #1", and a comment on a line of its own',
+      ],
+    ],
+    [
+      "a quote never closed",
+      { ".env.production": 'VITE_APP_DISPLAY_NAME="Night Sky\n' },
+      [
+        'reads "\\"Night Sky"',
+        "the quote that opens it is not closed on its line",
+        'write VITE_APP_DISPLAY_NAME="Night Sky"',
+      ],
+    ],
+    [
+      "a byte-order mark",
+      { ".env.production": "\uFEFFVITE_APP_DISPLAY_NAME=Night Sky\nVITE_BUILD_NUMBER=2\n" },
+      [
+        ".env.production begins with a byte-order mark",
+        'VITE_APP_DISPLAY_NAME reads nothing, so the build takes "Sky Quiz" (.env.production, line 1',
+      ],
+    ],
+    [
+      "a setting in a file of another mode",
+      {
+        ".env.site": "VITE_APP_DISPLAY_NAME=Web Name\n",
+        ".env.web.local": "VITE_IOS_APP_STORE_ID=1\n",
+      },
+      [
+        ".env.site sets VITE_APP_DISPLAY_NAME, which no build reads",
+        "move it to .env.production",
+        ".env.web.local sets VITE_IOS_APP_STORE_ID",
+      ],
+    ],
+  ])("stop the sync on %s, with the value as read and how to write it", (_case, files, reasons) => {
+    const dir = project(files);
+    expect(() => loadNativeSettings(dir)).toThrow(SettingsError);
+    const problems = settingsFileProblems(dir);
+    for (const reason of reasons) expect(problems.join("\n")).toContain(reason);
+  });
+
+  it.each([
+    [`VITE_APP_DISPLAY_NAME='Sky "Quiz"'`, 'Sky "Quiz"'],
+    [`VITE_APP_DISPLAY_NAME=Sky "Quiz"`, 'Sky "Quiz"'],
+    [`VITE_APP_DISPLAY_NAME="Étoile's Quiz"`, "Étoile's Quiz"],
+    [`VITE_APP_DISPLAY_NAME=Étoile's Quiz`, "Étoile's Quiz"],
+    ['VITE_APP_DISPLAY_NAME=`Étoile\'s "Quiz"`', `Étoile's "Quiz"`],
+    ["# a comment on its own line\r\nexport VITE_APP_DISPLAY_NAME = Night Sky \r\n", "Night Sky"],
+  ])("take %j as %j", (line, name) => {
+    expect(settingsFileProblems(project({ ".env.production": `${line}\n` }))).toEqual([]);
+    expect(loadNativeSettings(root).displayName).toBe(name);
+  });
+
+  it("leave a setting that the environment gives to the environment", () => {
+    vi.stubEnv("VITE_APP_DISPLAY_NAME", "From the environment");
+    expect(
+      settingsFileProblems(project({ ".env": "VITE_APP_DISPLAY_NAME='Étoile's Quiz'\n" })),
+    ).toEqual([]);
   });
 });
 

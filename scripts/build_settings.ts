@@ -1,11 +1,15 @@
 /**
- * The build settings as the web build sees them, for everything outside the bundle: the Vite and
+ * The build settings as every build reads them, for everything outside the bundle: the Vite and
  * Capacitor configs, the files a sync writes into the shells, and `npm run check:native`. Values
  * come from Vite's own loader (the environment over `.env.production.local`, `.env.production`,
- * `.env.local`, `.env`), so no second parser can disagree with the bundle about them.
+ * `.env.local`, `.env`), so no second parser can disagree with the bundle about them. The phone
+ * build, the web build and the web release all read these same files (vite.config.ts hands them
+ * to the bundle whatever the mode), so a brand set once reaches every one of them.
  */
-import { readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { parseEnv } from "node:util";
 import { loadEnv } from "vite";
 import { BUILD_DEFAULTS, TEST_AD_IDS } from "../src/build_defaults.ts";
 
@@ -13,8 +17,13 @@ export type SettingName = keyof typeof BUILD_DEFAULTS;
 export type BuildSettings = Readonly<Record<SettingName, string>>;
 export type Env = Readonly<Record<string, unknown>>;
 
-/** The mode of `npm run build`, and so of every sync that copies its output into the shells. */
+const SETTING_NAMES = Object.keys(BUILD_DEFAULTS) as SettingName[];
+
+/** The mode whose files every build reads its settings from: `npm run build`'s. */
 export const RELEASE_MODE = "production";
+
+/** The files every build reads, each over the one before; the environment is over them all. */
+export const SETTINGS_FILES = [".env", ".env.local", ".env.production", ".env.production.local"];
 
 /** Written by every sync (git-ignored): what the Android build reads. */
 export const ANDROID_SETTINGS_FILE = "android/app/build_settings.json";
@@ -24,21 +33,196 @@ export const IOS_SETTINGS_FILE = "ios/App/App/Settings.xcconfig";
 /** Each setting as src/settings.ts reads it: trimmed, and the default when unset or blank. */
 export function resolveSettings(env: Env): BuildSettings {
   const settings = { ...BUILD_DEFAULTS } as Record<SettingName, string>;
-  for (const name of Object.keys(BUILD_DEFAULTS) as SettingName[]) {
+  for (const name of SETTING_NAMES) {
     const value = env[name];
     if (typeof value === "string" && value.trim() !== "") settings[name] = value.trim();
   }
   return settings;
 }
 
-/** The `VITE_*` variables of a build in `mode` made in `root`, as loaded: blanks kept. */
-export function loadEnvironment(root = process.cwd(), mode = RELEASE_MODE): Record<string, string> {
-  return loadEnv(mode, root, "VITE_");
+/** The `VITE_*` variables every build made in `root` reads, as loaded: blanks kept. */
+export function loadEnvironment(root = process.cwd()): Record<string, string> {
+  return loadEnv(RELEASE_MODE, root, "VITE_");
 }
 
-/** The settings of a build in `mode` made in `root`. */
-export function loadSettings(root = process.cwd(), mode = RELEASE_MODE): BuildSettings {
-  return resolveSettings(loadEnvironment(root, mode));
+/** The settings of every build made in `root`. */
+export function loadSettings(root = process.cwd()): BuildSettings {
+  return resolveSettings(loadEnvironment(root));
+}
+
+/** The web release's names: its short name is the display name unless set. */
+export function webAppNames(settings: BuildSettings): { name: string; shortName: string } {
+  return {
+    name: settings.VITE_APP_DISPLAY_NAME,
+    shortName: settings.VITE_APP_SHORT_NAME || settings.VITE_APP_DISPLAY_NAME,
+  };
+}
+
+const HTML_ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+};
+
+/** A text as it goes into the page's HTML, in an element or an attribute. */
+export function htmlText(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => HTML_ESCAPES[c] ?? c);
+}
+
+// --- Settings files that say one thing and are read as another --------------------------------
+
+/** A line of a settings file that sets a variable, and what it says after the "=". */
+interface SettingLine {
+  file: string;
+  line: number;
+  /** The text after "=", trimmed. */
+  written: string;
+}
+
+const LINE = /^\s*(?:export\s+)?([\w.-]+)\s*=(.*)$/;
+const QUOTES = ["'", '"', "`"];
+
+/** Where each variable is last set in each settings file that exists, the last file winning. */
+function settingLines(root: string): Map<string, SettingLine> {
+  const lines = new Map<string, SettingLine>();
+  for (const file of SETTINGS_FILES) {
+    const path = join(root, file);
+    if (!existsSync(path)) continue;
+    readFileSync(path, "utf8")
+      .replace(/^\uFEFF/, "")
+      .split(/\r?\n/)
+      .forEach((text, i) => {
+        const match = LINE.exec(text);
+        if (match?.[1]) {
+          lines.set(match[1], { file, line: i + 1, written: (match[2] ?? "").trim() });
+        }
+      });
+  }
+  return lines;
+}
+
+/**
+ * What a line means to say: the text between matching quotes (a \" inside double quotes meant
+ * as a quote), or the text as it stands.
+ */
+function meant(written: string): string {
+  const quote = written[0];
+  if (quote && QUOTES.includes(quote) && written.length > 1 && written.endsWith(quote)) {
+    const inside = written.slice(1, -1);
+    return quote === '"' ? inside.replaceAll('\\"', '"') : inside;
+  }
+  return written;
+}
+
+/** What Vite's loader makes of `text` as the line `name=text` of a .env file. */
+function readBack(name: string, text: string): string | undefined {
+  const dir = mkdtempSync(join(tmpdir(), "settings-line-"));
+  try {
+    writeFileSync(join(dir, ".env"), `${name}=${text}\n`);
+    const saved = process.env[name];
+    delete process.env[name];
+    try {
+      return loadEnv(RELEASE_MODE, dir, "VITE_")[name];
+    } finally {
+      if (saved !== undefined) process.env[name] = saved;
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** A way to write `value` in a .env file that the loader reads back as it is, if there is one. */
+export function howToWrite(name: string, value: string): string | undefined {
+  const forms = [`"${value}"`, `'${value}'`, `\`${value}\``, value];
+  const form = forms.find((text) => readBack(name, text) === value);
+  return form === undefined ? undefined : `${name}=${form}`;
+}
+
+/** Why a line is read otherwise than it is written. */
+function misreading(written: string, value: string): string {
+  const quote = written[0] && QUOTES.includes(written[0]) ? written[0] : undefined;
+  if (quote && meant(written) === written)
+    return "the quote that opens it is not closed on its line";
+  if (quote && meant(written).includes(quote))
+    return `a ${quote} inside the ${quote}…${quote} ends the value`;
+  if (!quote && written.includes("#"))
+    return 'an unquoted "#" starts a comment, which the rest of the line becomes';
+  if (written === "" && value !== "")
+    return "a setting followed by spaces alone takes the next line as its value";
+  if (/\$/.test(meant(written))) return '"$" takes the value of another variable';
+  if (quote === '"' && meant(written).includes("\\"))
+    return "inside double quotes a backslash starts an escape";
+  return "the loader reads it otherwise";
+}
+
+/** A value as the messages show it: quoted, with every invisible character spelt out. */
+export function shown(value: string): string {
+  const spelt = value.replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}"\\]/gu, (c) =>
+    c === '"' || c === "\\"
+      ? `\\${c}`
+      : `\\u${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, "0")}`,
+  );
+  return `"${spelt}"`;
+}
+
+/**
+ * What the settings files of `root` would get wrong: a setting in a file that no build reads,
+ * a byte-order mark (which hides the first line's name), and every line whose value Vite's loader
+ * reads otherwise than it is written (a stray or unbalanced quote, a "#" that cuts it, a "$"),
+ * each with the value as read and a way to write it. `environment` is what the process has: a
+ * setting given there comes from no file.
+ */
+export function settingsFileProblems(root: string, environment: Env = process.env): string[] {
+  const problems: string[] = [];
+  const known = new Set<string>(SETTING_NAMES);
+  for (const file of readdirSync(root)
+    .filter((f) => /^\.env\./.test(f))
+    .sort()) {
+    if (SETTINGS_FILES.includes(file) || file === ".env.example") continue;
+    let names: string[] = [];
+    try {
+      names = Object.keys(parseEnv(readFileSync(join(root, file), "utf8"))).filter((n) =>
+        known.has(n),
+      );
+    } catch {
+      continue; // a folder, or not text: not a settings file
+    }
+    if (names.length > 0) {
+      problems.push(
+        `${file} sets ${names.join(", ")}, which no build reads: every build (the phones', the web release, the tests') reads ${SETTINGS_FILES.join(", ")}; move ${names.length > 1 ? "them" : "it"} to .env.production`,
+      );
+    }
+  }
+  for (const file of SETTINGS_FILES) {
+    const path = join(root, file);
+    if (existsSync(path) && readFileSync(path, "utf8").startsWith("\uFEFF")) {
+      problems.push(
+        `${file} begins with a byte-order mark, which hides the setting on its first line: save it as UTF-8 without a BOM`,
+      );
+    }
+  }
+  const loaded = loadEnvironment(root);
+  for (const [name, { file, line, written }] of settingLines(root)) {
+    if (!known.has(name) || environment[name] !== undefined) continue;
+    const value = loaded[name] ?? "";
+    const quote = written[0] && QUOTES.includes(written[0]) ? written[0] : undefined;
+    const unbalanced = quote !== undefined && meant(written) === written;
+    if (value === meant(written) && !unbalanced) continue;
+    if (/^VITE_\w*=/.test(value.trim())) continue; // nativeSettings names the next line taken
+    const intended = unbalanced ? written.slice(1) : meant(written);
+    const fix = howToWrite(name, intended);
+    const read =
+      value.trim() === ""
+        ? `nothing, so the build takes ${shown(BUILD_DEFAULTS[name as SettingName])}`
+        : shown(value);
+    problems.push(
+      `${name} reads ${read} (${file}, line ${line}: ${name}=${written}): ${misreading(written, value)}; ${
+        fix ? `write ${fix}` : "set it in the environment instead, which no file can spell"
+      }${!quote && written.includes("#") ? ", and a comment on a line of its own" : ""}`,
+    );
+  }
+  return problems;
 }
 
 /** The settings that still hold one of the ad service's test ids. */
@@ -62,14 +246,20 @@ export interface ReleaseWarning {
 /** The App Store id is the number alone, as in apps.apple.com/app/id1234567890. */
 const APP_STORE_ID = /^\d+$/;
 
+/** Which release a build makes: the phones' (`npm run build`) or the web's (`npm run build:site`). */
+export type Release = "phone" | "site";
+
 /**
- * What a production build would still get wrong in a store. Valid values all (the defaults
- * build and run), but each one a release should not keep: test ads, test devices, the template's
- * application id and name, and no App Store id for RATE US.
+ * What a release build would still get wrong in a store or on the web. Valid values all (the
+ * defaults build and run), but each one a release should not keep: test ads and test devices (the
+ * phones'), the template's application id and name, and no App Store id for RATE US.
  */
-export function releaseWarnings(settings: BuildSettings): ReleaseWarning[] {
+export function releaseWarnings(
+  settings: BuildSettings,
+  release: Release = "phone",
+): ReleaseWarning[] {
   const warnings: ReleaseWarning[] = [];
-  const onTestIds = settingsOnTestIds(settings);
+  const onTestIds = release === "phone" ? settingsOnTestIds(settings) : [];
   if (onTestIds.length > 0) {
     warnings.push({
       text: `${onTestIds.join(", ")} still ${onTestIds.length > 1 ? "hold" : "holds"} the ad service's test ids: set your own`,
@@ -77,7 +267,7 @@ export function releaseWarnings(settings: BuildSettings): ReleaseWarning[] {
     });
   }
   const devices = (["VITE_TEST_DEVICE_ID_1", "VITE_TEST_DEVICE_ID_2"] as const).filter(
-    (name) => settings[name] !== "",
+    (name) => release === "phone" && settings[name] !== "",
   );
   if (devices.length > 0) {
     warnings.push({
@@ -90,28 +280,39 @@ export function releaseWarnings(settings: BuildSettings): ReleaseWarning[] {
   );
   if (brand.length > 0) {
     warnings.push({
-      text: `${brand.map((name) => `${name} is still the template's "${settings[name]}"`).join(", ")}: set your app's own`,
+      text: `${brand.map((name) => `${name} is still the template's "${settings[name]}"`).join(", ")}: set your app's own in .env.production`,
       names: brand,
     });
   }
   const storeId = settings.VITE_IOS_APP_STORE_ID;
   if (!APP_STORE_ID.test(storeId)) {
+    const effect =
+      release === "phone"
+        ? "RATE US on iOS opens nothing"
+        : "RATE US on Apple's devices opens the Android store's page and the share text has no App Store link";
     warnings.push({
       text:
         storeId === ""
-          ? "VITE_IOS_APP_STORE_ID is empty, so RATE US on iOS opens nothing: set it once the app's App Store Connect record exists"
-          : `VITE_IOS_APP_STORE_ID "${storeId}" is not plain digits, so RATE US on iOS opens nothing`,
+          ? `VITE_IOS_APP_STORE_ID is empty, so ${effect}: set it once the app's App Store Connect record exists`
+          : `VITE_IOS_APP_STORE_ID "${storeId}" is not plain digits, so ${effect}`,
       names: ["VITE_IOS_APP_STORE_ID"],
     });
   }
   return warnings;
 }
 
-/** The one line a production build prints while it is not ready for a store. */
-export function releaseWarning(settings: BuildSettings): string | undefined {
-  const warnings = releaseWarnings(settings);
+/** The one line a release build prints while it is not ready for a store or the web. */
+export function releaseWarning(
+  settings: BuildSettings,
+  release: Release = "phone",
+): string | undefined {
+  const warnings = releaseWarnings(settings, release);
   if (warnings.length === 0) return undefined;
-  return `WARNING: this production build is not ready for a store: ${warnings.map((w) => w.text).join("; ")} (see .env.example).`;
+  const what =
+    release === "phone"
+      ? "this production build is not ready for a store"
+      : "this web release is not ready to publish";
+  return `WARNING: ${what}: ${warnings.map((w) => w.text).join("; ")} (see .env.example).`;
 }
 
 /** What the shells take from the settings, checked: a malformed value fails the sync. */
@@ -234,6 +435,41 @@ function adIdProblems(settings: BuildSettings): string[] {
   return problems;
 }
 
+/** The most characters of an app's name in Google Play and the App Store. */
+export const MAX_NAME_LENGTH = 30;
+
+/** What the ad SDKs print for a test device: an MD5 digest of its advertising id, in hex. */
+const TEST_DEVICE_ID = /^[0-9A-Fa-f]{32}$/;
+
+/** Characters as a person counts them (é written as e and its accent is one). */
+function characters(text: string): number {
+  return [...new Intl.Segmenter("en", { granularity: "grapheme" }).segment(text)].length;
+}
+
+/**
+ * Characters that no setting may hold: controls (a new line, a tab, an escape), and the invisible
+ * ones that change how a text reads or compares, the bidirectional overrides above all (a name
+ * with U+202E shows its letters backwards) and byte-order marks. The joiners that some scripts
+ * and emoji need (U+200C, U+200D) pass.
+ */
+const INVISIBLE = /[\p{Cc}\u061C\u200B\u200E\u200F\u2028-\u202E\u2060-\u2069\uFEFF]/u;
+
+function characterProblems(settings: BuildSettings): string[] {
+  return SETTING_NAMES.flatMap((name) => {
+    const found = INVISIBLE.exec(settings[name])?.[0];
+    if (found === undefined) return [];
+    const code = `U+${(found.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, "0")}`;
+    const what = /\p{Cc}/u.test(found)
+      ? "a control character"
+      : /[\u202A-\u202E\u2066-\u2069\u061C\u200E\u200F]/.test(found)
+        ? "a bidirectional control character"
+        : "an invisible character";
+    return [
+      `${name} reads ${shown(settings[name])}: it holds ${what} (${code}), which stores and shells would keep unseen; remove it`,
+    ];
+  });
+}
+
 /** Settings that must not be blank once set: a blank one would ship the template's value. */
 const NAMED_BY_THE_PUBLISHER = ["VITE_APP_DISPLAY_NAME", "VITE_ANDROID_APP_ID"] as const;
 
@@ -268,12 +504,28 @@ export function nativeSettings(env: Env, version: string): NativeSettings {
     );
   }
   problems.push(...adIdProblems(settings));
+  problems.push(...characterProblems(settings));
   const displayName = settings.VITE_APP_DISPLAY_NAME;
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it rejects
-  if (/[\u0000-\u001f\u007f$]/.test(displayName)) {
+  if (displayName.includes("$")) {
     problems.push(
-      `VITE_APP_DISPLAY_NAME "${displayName}" holds a control character or "$", which Xcode's build settings would not keep as written`,
+      `VITE_APP_DISPLAY_NAME ${shown(displayName)} holds "$", which Xcode's build settings would not keep as written`,
     );
+  }
+  for (const name of ["VITE_APP_DISPLAY_NAME", "VITE_APP_SHORT_NAME"] as const) {
+    const length = characters(settings[name]);
+    if (length > MAX_NAME_LENGTH) {
+      problems.push(
+        `${name} ${shown(settings[name])} is ${length} characters long; both stores take ${MAX_NAME_LENGTH} at most: shorten it`,
+      );
+    }
+  }
+  for (const name of ["VITE_TEST_DEVICE_ID_1", "VITE_TEST_DEVICE_ID_2"] as const) {
+    const id = settings[name];
+    if (id !== "" && !TEST_DEVICE_ID.test(id)) {
+      problems.push(
+        `${name} ${shown(id)} is not a test device id: the 32 hexadecimal digits that the ad SDK's log prints for the device (e.g. 33BE2250B43518CCDA7DE426D04EE231)`,
+      );
+    }
   }
   const storeId = settings.VITE_IOS_APP_STORE_ID;
   if (storeId !== "" && !APP_STORE_ID.test(storeId)) {
@@ -316,9 +568,20 @@ export function loadVersion(root = process.cwd()): string {
   return typeof version === "string" ? version : "";
 }
 
-/** The checked native settings of the release build made in `root`. */
+/**
+ * The checked native settings of the builds made in `root`: what its settings files would get
+ * wrong and what the values themselves would, every problem named at once.
+ */
 export function loadNativeSettings(root = process.cwd()): NativeSettings {
-  return nativeSettings(loadEnvironment(root), loadVersion(root));
+  const problems = settingsFileProblems(root);
+  try {
+    const native = nativeSettings(loadEnvironment(root), loadVersion(root));
+    if (problems.length === 0) return native;
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    problems.push(error.message);
+  }
+  throw new SettingsError(problems.join("\n"));
 }
 
 // --- iOS: an xcconfig file, the base configuration of the App target -----------------------

@@ -11,16 +11,17 @@ import { BUILD_DEFAULTS, TEST_AD_IDS } from "../src/build_defaults.ts";
 import {
   ANDROID_SETTINGS_FILE,
   androidSettings,
+  htmlText,
   IOS_SETTINGS_FILE,
   iosSettings,
   loadEnvironment,
-  loadVersion,
-  nativeSettings,
+  loadNativeSettings,
   parseXcconfig,
   releaseWarnings,
   resolveSettings,
   SettingsError,
 } from "./build_settings.ts";
+import { engineFloor } from "./engine_floor.ts";
 import {
   colorResources,
   decorViewInsetsListeners,
@@ -29,6 +30,7 @@ import {
   styleItems,
   targetResources,
 } from "./native_files.ts";
+import { FONT_PACKAGES, NOTICES_FILE, nativePackages } from "./notices.ts";
 import { shellRuleProblems } from "./shell_rules.ts";
 
 const problems = [];
@@ -54,7 +56,7 @@ const env = loadEnvironment();
 const settings = resolveSettings(env);
 let native;
 try {
-  native = nativeSettings(env, loadVersion());
+  native = loadNativeSettings();
 } catch (error) {
   if (!(error instanceof SettingsError)) throw error;
   fail(`the build settings cannot go into the shells:\n${error.message}`);
@@ -112,11 +114,26 @@ if (existsSync("dist/index.html") && stale.length > 0) {
 
 // The page's title is the display name (the shells then empty it; a browser tab shows it).
 const title = /<title>([^<]*)<\/title>/.exec(read("dist/index.html"))?.[1];
-const escapedName = settings.VITE_APP_DISPLAY_NAME.replace(/&/g, "&amp;")
-  .replace(/</g, "&lt;")
-  .replace(/>/g, "&gt;");
-if (existsSync("dist/index.html") && title !== escapedName) {
+if (existsSync("dist/index.html") && title !== htmlText(settings.VITE_APP_DISPLAY_NAME)) {
   fail(`dist/index.html's title is ${JSON.stringify(title)}, not the display name`);
+}
+
+// The third-party notices reach both shells with the rest of dist/.
+if (native && existsSync(join("dist", NOTICES_FILE))) {
+  const notices = readFileSync(join("dist", NOTICES_FILE));
+  for (const path of [
+    join("android/app/src/main/assets/public", NOTICES_FILE),
+    join("ios/App/App/public", NOTICES_FILE),
+  ]) {
+    if (!existsSync(path) || !readFileSync(path).equals(notices))
+      fail(`${path} is not dist/'s ${NOTICES_FILE}: sync`);
+  }
+  const text = notices.toString("utf8");
+  for (const name of [...nativePackages("."), ...FONT_PACKAGES]) {
+    if (!text.includes(`\n${name} `)) fail(`dist/${NOTICES_FILE} does not name ${name}`);
+  }
+} else if (existsSync("dist/index.html")) {
+  fail(`dist/ has no ${NOTICES_FILE}: the production build writes it`);
 }
 
 // 3. Android: Gradle takes the application id, app name and ad app id from the file the sync wrote.
@@ -146,6 +163,7 @@ for (const problem of shellRuleProblems({
   infoPlist: read(PLIST),
   pbxproj: read(PBXPROJ),
   capacitorMinSdk,
+  iosFloor: engineFloor().ios,
 })) {
   fail(problem);
 }
@@ -387,6 +405,8 @@ if (tracked) {
     ".env.local",
     ".env.production",
     ".env.production.local",
+    ".env.site",
+    ".env.site.local",
     "android/keystore.properties",
     "android/app/upload.jks",
   ]) {

@@ -3,50 +3,52 @@
  *
  * - `listing`: the store listing sets at the stores' pixel sizes (a CSS viewport at the device's
  *   scale), from the home screen, a question, a right and a wrong answer and the score, with no
- *   ad showing; and the Play feature graphic, from art/store/feature_graphic.svg and the logo.
+ *   ad showing, each checked against its slot's sizes (scripts/store_assets.ts); the questions
+ *   shown first are `--questions` (7 and 8 unless named), and `--caption` lays a caption band
+ *   into the empty space below a shot's content; the Play feature graphic, from
+ *   art/store/feature_graphic.svg and the logo; and the Play icon, from resources/icon-only.png.
  * - `layout`: the home screen and a question at each window size and text size, with the test
  *   banner showing, for checking the layout.
  * - `screens`: every screen and dialog, test ads included, at 412×915.
  *
- * `npm run screenshots` builds the web app and writes them all in Chromium; for fewer:
- * `npm run screenshots -- --set listing --size iphone-6.9,1080x1920 --port 4400`, or
+ * `npm run screenshots` builds the web app and writes them all; for fewer:
+ * `npm run screenshots -- --set listing --size iphone-6.9,1080x1920 --port 4400`,
+ * `npm run screenshots -- --set listing --questions 2,17 --caption "question=True or false?"`, or
  * `npm run screenshots -- --set layout --size 412x915 --text 200`. `--size` picks the listing's
  * devices (by name or pixel size) or replaces the other sets' window sizes (CSS px); `--text` the
- * layout's text sizes in per cent; `--port` the preview server's (default 4174); `--engine`
- * the engine (chromium, the default, firefox or webkit), whose pictures go into
- * screenshots/<engine>/ for the two others, e.g.
+ * layout's text sizes in per cent; `--port` the preview server's (default 4200); `--engine` the
+ * engine (chromium, the default, firefox or webkit) through tools/engines/, whose pictures go
+ * into screenshots/<engine>/ for the two others, e.g.
  * `npm run screenshots -- --engine webkit --set screens --size 390x844,844x390,820x1180`.
  */
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { parseArgs } from "node:util";
 import { type Browser, chromium } from "@playwright/test";
 import sharp from "sharp";
 import { preview, runnerImport } from "vite";
+import { QUESTION_BANK } from "../src/core/question_bank.ts";
 import type { Answers } from "../tools/answers.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.ts";
 import { type Driver, ENGINES, type Engine, type Viewport } from "../tools/engines/driver.ts";
 import { launchDriver } from "../tools/engines/launch.ts";
+import { SCREENSHOTS_PORT } from "../tools/ports.ts";
 import { startSecondGame } from "../tools/second_game.ts";
-
-interface Device {
-  name: string;
-  platform: "android" | "ios";
-  /** CSS px. */
-  width: number;
-  height: number;
-  scale: number;
-}
-
-/** What each store takes, in pixels: the CSS viewport at the device's scale. */
-const LISTING_DEVICES: Device[] = [
-  { name: "iphone-6.9", platform: "ios", width: 440, height: 956, scale: 3 }, // 1320×2868
-  { name: "iphone-6.5", platform: "ios", width: 428, height: 926, scale: 3 }, // 1284×2778
-  { name: "ipad-13", platform: "ios", width: 1032, height: 1376, scale: 2 }, // 2064×2752
-  { name: "android-phone", platform: "android", width: 360, height: 640, scale: 3 }, // 1080×1920
-  { name: "android-tablet-10", platform: "android", width: 800, height: 1280, scale: 2 }, // 1600×2560
-];
+import {
+  DEFAULT_LISTING_QUESTIONS,
+  type Device,
+  drawsShowingFirst,
+  FEATURE_GRAPHIC,
+  LISTING_DEVICES,
+  type ListingShot,
+  PLAY_ICON,
+  parseCaptions,
+  parseQuestions,
+  pixels,
+  type Slot,
+  slotProblem,
+} from "./store_assets.ts";
 
 const LAYOUT_SIZES = [
   "320x480",
@@ -62,11 +64,8 @@ const LAYOUT_SIZES = [
 ];
 const LAYOUT_TEXT = [100, 130, 200];
 const SCREENS_SIZE = "412x915";
-const FEATURE_GRAPHIC = { width: 1024, height: 500, logo: 400 };
 const SETS = ["listing", "layout", "screens"] as const;
 type SetName = (typeof SETS)[number];
-
-const pixels = (d: Device) => `${d.width * d.scale}x${d.height * d.scale}`;
 
 function parseSize(text: string): { width: number; height: number } {
   const match = /^(\d+)x(\d+)$/.exec(text);
@@ -80,7 +79,9 @@ function options() {
       set: { type: "string", multiple: true },
       size: { type: "string", multiple: true },
       text: { type: "string", multiple: true },
-      port: { type: "string", default: "4174" },
+      port: { type: "string", default: String(SCREENSHOTS_PORT) },
+      questions: { type: "string", multiple: true },
+      caption: { type: "string", multiple: true },
       engine: { type: "string", default: "chromium" },
     },
   });
@@ -92,12 +93,15 @@ function options() {
   for (const set of sets) {
     if (!SETS.includes(set)) throw new Error(`--set ${set}: the sets are ${SETS.join(", ")}`);
   }
-  // Each --size is a listing device (by name or pixel size), the feature graphic, or a window.
+  // Each --size is a listing device (by name or pixel size), the feature graphic, the Play icon,
+  // or a window.
   const sizes = list(values.size);
   const isDevice = (s: string) => LISTING_DEVICES.some((d) => d.name === s || pixels(d) === s);
   const feature = `${FEATURE_GRAPHIC.width}x${FEATURE_GRAPHIC.height}`;
   const isFeature = (s: string) => s === "feature-graphic" || s === feature;
-  const windows = sizes?.filter((s) => !isDevice(s) && !isFeature(s)).map(parseSize);
+  const icon = `${PLAY_ICON.size}x${PLAY_ICON.size}`;
+  const isIcon = (s: string) => s === "play-icon" || s === icon;
+  const windows = sizes?.filter((s) => !isDevice(s) && !isFeature(s) && !isIcon(s)).map(parseSize);
   const text = (list(values.text) ?? LAYOUT_TEXT.map(String)).map(Number);
   if (text.some((t) => !Number.isFinite(t) || t <= 0)) throw new Error("--text takes per cents");
   const port = Number(values.port);
@@ -108,6 +112,12 @@ function options() {
       ? LISTING_DEVICES.filter((d) => sizes.includes(d.name) || sizes.includes(pixels(d)))
       : LISTING_DEVICES,
     featureGraphic: !sizes || sizes.some(isFeature),
+    playIcon: !sizes || sizes.some(isIcon),
+    questions: parseQuestions(
+      list(values.questions) ?? DEFAULT_LISTING_QUESTIONS.map(String),
+      QUESTION_BANK.length,
+    ),
+    captions: parseCaptions(values.caption ?? []),
     layoutSizes: windows ?? LAYOUT_SIZES.map(parseSize),
     screensSizes: windows ?? [parseSize(SCREENS_SIZE)],
     text,
@@ -137,17 +147,20 @@ async function loadAnswers(): Promise<Answers> {
 
 /**
  * Before the app starts: the text size (the root font size, as the phones' system text size
- * sets it) and a seeded shuffle, so every run shows the same questions.
+ * sets it) and a seeded random source, so every run shows the same questions; `draws` are the
+ * shuffle's first draws, handed out before the seeded ones (the listing's chosen questions).
  */
-function prepare(textPercent: number): string {
+function prepare(textPercent: number, draws: readonly number[] = []): string {
   return `(() => {
     const size = () => { document.documentElement.style.fontSize = "${textPercent}%"; };
     if (document.documentElement) size();
     else new MutationObserver((_, o) => { if (document.documentElement) { size(); o.disconnect(); } })
       .observe(document, { childList: true });
+    const draws = ${JSON.stringify(draws)};
     let state = 20260101;
     crypto.getRandomValues = (values) => {
       for (let i = 0; i < values.length; i++) {
+        if (draws.length > 0) { values[i] = draws.shift(); continue; }
         state ^= state << 13; state ^= state >>> 17; state ^= state << 5;
         values[i] = state >>> 0;
       }
@@ -157,19 +170,102 @@ function prepare(textPercent: number): string {
 }
 
 /** Lets transitions and the next frame settle, then writes `name`. */
-async function shot(page: Driver, name: string, settle = 300): Promise<void> {
+async function shot(page: Driver, name: string, settle = 300): Promise<string> {
   await page.runFor(settle);
   await sleep(300); // CSS animations run on real time
   const path = join(outOf(page.engine), `${name}.png`);
   await page.screenshot(path);
   console.log(path);
+  return path;
 }
 
-/** A page of its own (a fresh profile), its pictures and fonts loaded. */
-async function open(size: Viewport, query: string, textPercent = 100): Promise<Driver> {
+/** Stops the run on a written picture that its store slot would refuse. */
+async function checkSlot(path: string, slot: Slot): Promise<void> {
+  const { width = 0, height = 0, hasAlpha = false } = await sharp(path).metadata();
+  const problem = slotProblem(slot, { width, height, alpha: hasAlpha, bytes: statSync(path).size });
+  if (problem) throw new Error(`${path}: ${problem}`);
+}
+
+/** The full Crimson Text (the app's own font is cut down to the app's texts), for captions. */
+const CAPTION_FONT = readFileSync(
+  "node_modules/@fontsource/crimson-text/files/crimson-text-latin-700-normal.woff2",
+).toString("base64");
+
+/**
+ * Lays `text` into the empty space below what the screen shows: a band across the screen,
+ * centred in that space, its text as large as fits (from a twelfth of the width down to a
+ * twenty-fifth). Where even the smallest does not fit, the run stops naming the shot. The font
+ * is handed to the page as bytes, which its policy (fonts from the app alone) lets in: nothing
+ * is fetched.
+ */
+async function caption(page: Driver, text: string, where: string): Promise<void> {
+  const placed = await page.evaluate(
+    async ({ text, font }) => {
+      const bytes = Uint8Array.from(atob(font), (c) => c.charCodeAt(0));
+      document.fonts.add(await new FontFace("Caption", bytes).load());
+      const { innerWidth: w, innerHeight: h } = window;
+      // The lowest bottom of what the screen draws, the full-screen backgrounds aside.
+      let bottom = 0;
+      for (const el of document.querySelectorAll("#app *")) {
+        if (el.children.length > 0 && !(el instanceof HTMLButtonElement)) continue;
+        if (/\bscreen-bg/.test(el.getAttribute("class") ?? "")) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom > h || box.height > 0.9 * h) continue;
+        bottom = Math.max(bottom, box.bottom);
+      }
+      const top = bottom + 0.03 * h;
+      const room = h - 0.03 * h - top;
+      const band = document.createElement("div");
+      band.textContent = text;
+      Object.assign(band.style, {
+        position: "fixed",
+        left: "0",
+        width: `${w}px`,
+        boxSizing: "border-box",
+        padding: `${0.025 * w}px ${0.06 * w}px`,
+        background: "rgba(5, 8, 24, 0.72)",
+        borderTop: "1px solid rgba(255, 255, 255, 0.25)",
+        borderBottom: "1px solid rgba(255, 255, 255, 0.25)",
+        color: "#ffffff",
+        fontFamily: '"Caption", serif',
+        fontWeight: "700",
+        lineHeight: "1.2",
+        textAlign: "center",
+        textWrap: "balance",
+        zIndex: "2147483647",
+        pointerEvents: "none",
+      });
+      document.body.append(band);
+      for (let size = w / 12; size >= w / 25; size -= w / 200) {
+        band.style.fontSize = `${size}px`;
+        if (band.offsetHeight <= room) {
+          band.style.top = `${top + (room - band.offsetHeight) / 2}px`;
+          return { fits: true, room };
+        }
+      }
+      band.remove();
+      return { fits: false, room };
+    },
+    { text, font: CAPTION_FONT },
+  );
+  if (!placed.fits) {
+    throw new Error(
+      `--caption ${JSON.stringify(text)} does not fit below ${where}'s content (${Math.round(placed.room)} CSS px free): shorten it, or leave that device out with --size`,
+    );
+  }
+}
+
+/** A page of its own (a fresh profile), its fonts loaded. */
+async function open(
+  size: Viewport,
+  query: string,
+  textPercent = 100,
+  draws: readonly number[] = [],
+): Promise<Driver> {
   const page = await launchDriver(settings.engine, {
     viewport: size,
-    initScripts: [prepare(textPercent)],
+    initScripts: [prepare(textPercent, draws)],
     chromium: chromiumBrowser,
   });
   try {
@@ -213,20 +309,28 @@ async function press(page: Driver, answers: Answers, right: boolean): Promise<vo
 }
 
 async function listing(device: Device, answers: Answers): Promise<void> {
-  const name = (shotName: string) =>
-    `listing/listing-${device.name}-${pixels(device)}-${device.scale}x-${shotName}`;
-  const page = await open(device, `platform=${device.platform}&ads=off`);
+  const { questions, captions } = settings;
+  const draws = drawsShowingFirst(questions, QUESTION_BANK.length);
+  const page = await open(device, `platform=${device.platform}&ads=off`, 100, draws);
+  /** One shot of the listing: its caption laid in, the file checked against the device's slot. */
+  const take = async (n: number, shotName: ListingShot, settle?: number) => {
+    const text = captions[shotName];
+    if (text) await caption(page, text, `${device.name}'s ${shotName}`);
+    const name = `listing/listing-${device.name}-${pixels(device)}-${device.scale}x-${n}-${shotName}`;
+    await checkSlot(await shot(page, name, settle), device.slot);
+    if (text) await page.evaluate(() => document.body.lastElementChild?.remove());
+  };
   try {
     await toHome(page);
-    await shot(page, name("1-home"));
+    await take(1, "home");
     await page.click("START");
     await page.runFor(2000); // the countdown at 13
-    await shot(page, name("2-question"), 0);
+    await take(2, "question", 0);
     await press(page, answers, true);
-    await shot(page, name("3-right-answer"), 100);
+    await take(3, "right-answer", 100);
     await page.runFor(1900); // the next statement, the countdown at 14
     await press(page, answers, false);
-    await shot(page, name("4-wrong-answer"), 100);
+    await take(4, "wrong-answer", 100);
     // A game worth showing: six more right answers, then two wrong ones end it.
     for (const right of [true, true, true, true, true, true, false, false]) {
       await page.runFor(1500);
@@ -234,7 +338,7 @@ async function listing(device: Device, answers: Answers): Promise<void> {
     }
     await page.runFor(600); // the score dialog opens 500 ms after the last press
     await until("the score dialog", () => dialogOpen(page));
-    await shot(page, name("5-score"));
+    await take(5, "score");
   } finally {
     await page.close();
   }
@@ -264,6 +368,16 @@ async function featureGraphic(): Promise<void> {
     .removeAlpha()
     .png()
     .toFile(path);
+  await checkSlot(path, "play-feature-graphic");
+  console.log(path);
+}
+
+/** Play's 512 px icon: the full-bleed icon, as a 32-bit PNG (Play rounds its corners itself). */
+async function playIcon(): Promise<void> {
+  const { size } = PLAY_ICON;
+  const path = join(outOf(settings.engine), "listing", `listing-play-icon-${size}x${size}.png`);
+  await sharp("resources/icon-only.png").resize(size, size).ensureAlpha().png().toFile(path);
+  await checkSlot(path, "play-icon");
   console.log(path);
 }
 
@@ -379,6 +493,7 @@ async function main(): Promise<void> {
     sets,
     devices,
     featureGraphic: feature,
+    playIcon: icon,
     layoutSizes,
     screensSizes,
     text,
@@ -393,6 +508,7 @@ async function main(): Promise<void> {
     if (sets.includes("listing")) {
       for (const device of devices) jobs.push(() => listing(device, answers));
       if (feature) jobs.push(featureGraphic);
+      if (icon) jobs.push(playIcon);
     }
     if (sets.includes("layout")) {
       for (const size of layoutSizes)

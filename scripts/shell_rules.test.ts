@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { engineFloor } from "./engine_floor.ts";
 import { type ShellFiles, shellRuleProblems } from "./shell_rules.ts";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -13,9 +14,14 @@ const SHELLS: ShellFiles = {
   infoPlist: read("ios/App/App/Info.plist"),
   pbxproj: read("ios/App/App.xcodeproj/project.pbxproj"),
   capacitorMinSdk: 24,
+  iosFloor: engineFloor(undefined, ROOT).ios,
 };
 
-type Edit = [file: keyof Omit<ShellFiles, "capacitorMinSdk">, from: string | RegExp, to: string];
+type Edit = [
+  file: keyof Omit<ShellFiles, "capacitorMinSdk" | "iosFloor">,
+  from: string | RegExp,
+  to: string,
+];
 
 /** The committed files with each edit made; an edit that finds nothing fails the test. */
 function broken(edits: Edit[]): ShellFiles {
@@ -67,6 +73,18 @@ describe("shellRuleProblems", () => {
       "a fixed CFBundleShortVersionString",
       [["infoPlist", "<string>$(MARKETING_VERSION)</string>", "<string>1.0</string>"]],
       "Info.plist lacks CFBundleShortVersionString = $(MARKETING_VERSION)",
+    ],
+    // The engine floor.
+    [
+      "an App target below the floor",
+      [
+        [
+          "pbxproj",
+          /(\/\* Release \*\/ = \{[^}]*?)IPHONEOS_DEPLOYMENT_TARGET = [\d.]+;/,
+          "$1IPHONEOS_DEPLOYMENT_TARGET = 15.0;",
+        ],
+      ],
+      "IPHONEOS_DEPLOYMENT_TARGET is 15.0: the bundle is built for iOS 15.5 and later",
     ],
     // Signing without secrets in the tree.
     [

@@ -23,6 +23,8 @@ export interface ShellFiles {
   pbxproj: string;
   /** The lowest minSdk that Capacitor's Android library builds with. */
   capacitorMinSdk: number;
+  /** The iOS version of the engine floor (package.json's browserslist), e.g. "15.5". */
+  iosFloor: string;
 }
 
 /** What Google Play asks of new apps and updates, and the SDK the shells are made for. */
@@ -139,6 +141,19 @@ function iosProblems(files: ShellFiles): string[] {
           `the App target's ${name} configuration sets ${key}, over the build settings: remove it (the sync writes it from .env and package.json)`,
         );
       }
+    }
+  }
+
+  // The bundle is built for the engine floor: an iPhone below it would stay on the splash.
+  const targets = [...files.pbxproj.matchAll(/\bIPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map(
+    (m) => m[1],
+  );
+  if (targets.length === 0) problems.push("project.pbxproj sets no IPHONEOS_DEPLOYMENT_TARGET");
+  for (const target of new Set(targets)) {
+    if (target !== files.iosFloor) {
+      problems.push(
+        `project.pbxproj's IPHONEOS_DEPLOYMENT_TARGET is ${target}: the bundle is built for iOS ${files.iosFloor} and later (package.json's browserslist)`,
+      );
     }
   }
 

@@ -5,11 +5,23 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 
 const HOOK = join(import.meta.dirname, "sync_native_settings.ts");
+const ROOT = join(import.meta.dirname, "..");
 const SYNC = join(import.meta.dirname, "sync.ts");
 const ANDROID = "android/app/build_settings.json";
 const IOS = "ios/App/App/Settings.xcconfig";
 
-describe("the settings step of a sync", () => {
+/** Each test starts Node, and a loaded machine may take seconds to do it. */
+const PROCESSES = { timeout: 60_000 };
+
+/** The environment less the VITE_* variables that Vitest takes from the checkout's .env files. */
+function cleanEnv(extra: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
+  for (const key of Object.keys(env))
+    if (key.startsWith("VITE_") && !(key in extra)) delete env[key];
+  return env;
+}
+
+describe("the settings step of a sync", PROCESSES, () => {
   let root = "";
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -22,9 +34,10 @@ describe("the settings step of a sync", () => {
   }
 
   function run(script: string, platform?: string) {
-    const env: NodeJS.ProcessEnv = { ...process.env, CAPACITOR_ROOT_DIR: root };
-    for (const key of Object.keys(env)) if (key.startsWith("VITE_")) delete env[key];
-    if (platform) env.CAPACITOR_PLATFORM_NAME = platform;
+    const env = cleanEnv({
+      CAPACITOR_ROOT_DIR: root,
+      ...(platform ? { CAPACITOR_PLATFORM_NAME: platform } : {}),
+    });
     return spawnSync(
       process.execPath,
       [script, ...(script === SYNC && platform ? [platform] : [])],
@@ -59,11 +72,12 @@ describe("the settings step of a sync", () => {
     expect(run(HOOK).status).toBe(0);
     writeFileSync(
       join(root, ".env.production"),
-      "VITE_APP_DISPLAY_NAME=\nVITE_IOS_BANNER_AD_UNIT_ID=ca-app-pub-123/45\n",
+      "VITE_APP_DISPLAY_NAME=\nVITE_IOS_BANNER_AD_UNIT_ID=ca-app-pub-123/45\nVITE_APP_SHORT_NAME='Étoile's'\n",
     );
     const failed = run(HOOK);
     expect(failed.status).toBe(1);
     expect(failed.stderr).toContain("VITE_APP_DISPLAY_NAME is set but blank");
+    expect(failed.stderr).toContain(`VITE_APP_SHORT_NAME reads "Étoile"`);
     expect(failed.stderr).toContain('VITE_IOS_BANNER_AD_UNIT_ID "ca-app-pub-123/45"');
     expect(existsSync(join(root, ANDROID))).toBe(false);
     expect(existsSync(join(root, IOS))).toBe(false);
@@ -76,5 +90,34 @@ describe("the settings step of a sync", () => {
     expect(failed.stderr).toContain('is an ad unit id ("/"), not an app id');
     expect(failed.stderr).toContain("sync: the build settings failed");
     expect(existsSync(join(root, "dist"))).toBe(false);
+  });
+});
+
+describe("a release build", PROCESSES, () => {
+  let out = "";
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  it.each([
+    ["the phones'", [], "the phone build"],
+    ["the web's", ["--mode", "site"], "the web release"],
+  ])("%s stops on a setting a store would refuse, saying which and why", (_case, mode, what) => {
+    out = mkdtempSync(join(tmpdir(), "release-build-"));
+    const build = spawnSync(
+      process.execPath,
+      [join(ROOT, "node_modules/vite/bin/vite.js"), "build", ...mode, "--outDir", out],
+      {
+        cwd: ROOT,
+        encoding: "utf8",
+        env: cleanEnv({
+          VITE_APP_DISPLAY_NAME: "Sky\u202EQuiz",
+          VITE_TEST_DEVICE_ID_1: "my phone",
+        }),
+      },
+    );
+    expect(build.status).not.toBe(0);
+    expect(build.stderr).toContain(`The build settings cannot go into ${what}`);
+    expect(build.stderr).toContain('VITE_APP_DISPLAY_NAME reads "Sky\\u202EQuiz"');
+    expect(build.stderr).toContain('VITE_TEST_DEVICE_ID_1 "my phone" is not a test device id');
+    expect(existsSync(join(out, "index.html"))).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import sharp, { type Sharp } from "sharp";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { type BuildSettings, webAppNames } from "./build_settings.ts";
 
 /** The night sky behind the logo: the launch screens' colour, and the page's. */
 export const NIGHT_SKY = "#0b1033";
@@ -29,10 +30,6 @@ const PRECACHED = "**/*.{html,js,css,png,jpg,webp,woff2}";
 
 const ROBOTS_TXT = "User-agent: *\nAllow: /\n";
 
-/** What a search result says of the page, and the manifest of the app. */
-export const DESCRIPTION =
-  "A TRUE or FALSE quiz about astronomy and the Earth: answer each statement before the countdown runs out.";
-
 async function renderIcons(resources: string): Promise<Record<string, Buffer>> {
   // A palette keeps the sky's gradient unbanded at a third of the full-colour bytes.
   const png = (image: Sharp) => image.png({ palette: true, quality: 95, effort: 10 }).toBuffer();
@@ -50,7 +47,7 @@ async function renderIcons(resources: string): Promise<Record<string, Buffer>> {
 }
 
 /** The icons, `robots.txt` and the page's head tags (description, theme colour, iOS icon). */
-function releaseFiles(resources: string): Plugin {
+function releaseFiles(resources: string, description: string): Plugin {
   return {
     name: "web-release-files",
     apply: "build",
@@ -61,7 +58,7 @@ function releaseFiles(resources: string): Plugin {
       this.emitFile({ type: "asset", fileName: "robots.txt", source: ROBOTS_TXT });
     },
     transformIndexHtml: () => [
-      { tag: "meta", attrs: { name: "description", content: DESCRIPTION }, injectTo: "head" },
+      { tag: "meta", attrs: { name: "description", content: description }, injectTo: "head" },
       { tag: "meta", attrs: { name: "theme-color", content: NIGHT_SKY }, injectTo: "head" },
       {
         tag: "link",
@@ -73,15 +70,17 @@ function releaseFiles(resources: string): Plugin {
 }
 
 export interface ReleaseOptions {
-  /** The name under the icon (`VITE_APP_DISPLAY_NAME`). */
-  displayName: string;
+  /** The build settings: the names, the description. */
+  settings: BuildSettings;
   /** The resources/ folder with the icons' sources. */
   resources: string;
 }
 
-export function webReleasePlugins({ displayName, resources }: ReleaseOptions) {
+export function webReleasePlugins({ settings, resources }: ReleaseOptions) {
+  const { name, shortName } = webAppNames(settings);
+  const description = settings.VITE_APP_DESCRIPTION;
   return [
-    releaseFiles(resources),
+    releaseFiles(resources, description),
     VitePWA({
       // Registered from the bundle once home can be pressed (src/platform/offline_copy.ts): the
       // page allows no inline script, and the start downloads nothing for the worker.
@@ -99,9 +98,9 @@ export function webReleasePlugins({ displayName, resources }: ReleaseOptions) {
       },
       manifest: {
         id: "./",
-        name: displayName,
-        short_name: displayName,
-        description: DESCRIPTION,
+        name,
+        short_name: shortName,
+        description,
         lang: "en-US",
         start_url: "./",
         scope: "./",

@@ -16,8 +16,13 @@ export const TEST_AD_IDS = {
 
 /** Every build setting and the value it takes when left unset or empty. */
 export const BUILD_DEFAULTS = {
-  /** The name under the app's icon; the in-app title stays empty. */
+  /** The name under the app's icon and in both stores; the in-app title stays empty. */
   VITE_APP_DISPLAY_NAME: "Sky Quiz",
+  /** The web release's name under its icon (the manifest's short name): the display name unless set. */
+  VITE_APP_SHORT_NAME: "",
+  /** What search results and the web release's manifest say of the app. */
+  VITE_APP_DESCRIPTION:
+    "A TRUE or FALSE quiz about astronomy and the Earth: answer each statement before the countdown runs out.",
   /** The Android application id, which is also the iOS bundle id. */
   VITE_ANDROID_APP_ID: "com.skyquiz.truefalse",
   /** Numeric App Store id; none until the app has one. */

@@ -6,15 +6,14 @@
  */
 import { expect } from "@playwright/test";
 import { ANSWERS } from "../../tools/answers";
-import type { Driver, Engine, OpenOptions } from "../../tools/engines/driver";
+import type { Driver, OpenOptions } from "../../tools/engines/driver";
 import { lateFrames } from "../../tools/engines/page_scripts";
 import { startSecondGame } from "../../tools/second_game";
 import { gameFaults, homeFaults } from "./layout_checks";
-import { hostSite, nextVersion, type SiteHost } from "./site_host";
+import { hostSite, nextVersion, type SiteHost, TITLE } from "./site_host";
 import {
   answer,
   dialogs,
-  engineIndex,
   faceOf,
   labelFor,
   lives,
@@ -39,7 +38,7 @@ interface Context {
   launch: (options?: OpenOptions) => Promise<Driver>;
   /** The web build's address (the projects' preview server). */
   base: string;
-  /** The web release on a static host of its own, on this scenario's port in this engine. */
+  /** The web release on a static host of its own. */
   site: () => Promise<SiteHost>;
 }
 
@@ -445,7 +444,7 @@ const SITE: Scenario[] = [
       await d.runFor(3000);
       // The game is never touched: nothing reloads, the version in use stays.
       expect(await d.evaluate(() => (window as { untouched?: boolean }).untouched)).toBe(true);
-      expect(await d.evaluate(() => document.title)).toBe("Sky Quiz");
+      expect(await d.evaluate(() => document.title)).toBe(TITLE);
       expect(await timeLine(d)).toBe("TIME : 11");
       expect(await waiting()).toBe("installed");
       // Home with no dialog over it: the new version takes over, and this page keeps its own.
@@ -613,12 +612,8 @@ const FRAMES: Scenario[] = [
 
 const SCENARIOS: Scenario[] = [...GAME, ...LAYOUT, ...SITE, ...FRAMES];
 
-/** Each site scenario's host: its own port in each engine, at E2E_PORT + 160 and up. */
-const sitePort = (row: number, engine: Engine) =>
-  (Number(process.env.E2E_PORT) || 4173) + 160 + 3 * row + engineIndex(engine);
-
 for (const scenario of SCENARIOS) {
-  test(scenario.name, async ({ engine, launch, baseURL }) => {
+  test(scenario.name, async ({ launch, baseURL }) => {
     if (scenario.timeout) test.setTimeout(scenario.timeout);
     const hosts: SiteHost[] = [];
     try {
@@ -626,7 +621,7 @@ for (const scenario of SCENARIOS) {
         launch,
         base: baseURL ?? "",
         site: async () => {
-          const host = await hostSite(sitePort(SITE.indexOf(scenario), engine));
+          const host = await hostSite();
           hosts.push(host);
           return host;
         },

@@ -16,18 +16,27 @@ import {
 } from "node:fs";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
+import { loadSettings } from "../../scripts/build_settings";
 import { type StaticServer, startStaticServer } from "../../tools/static_server";
 
 const ROOT = join(import.meta.dirname, "../..");
 export const SITE = join(ROOT, "dist-site");
 const CACHE = join(ROOT, "node_modules/.cache/site-next");
 const VITE = join(ROOT, "node_modules/vite/bin/vite.js");
-export const NEXT_TITLE = "Sky Quiz Next";
+/** The next version's name, whatever this one's. */
+export const NEXT_TITLE = "The Next Version";
+/** The name the release was built with: the same settings files as every build's. */
+export const TITLE = loadSettings(ROOT).VITE_APP_DISPLAY_NAME;
 
 export type SiteHost = StaticServer;
 
-export function hostSite(port: number, folder = SITE): Promise<SiteHost> {
-  return startStaticServer(port, folder);
+/**
+ * The release on a host of its own, on any free port: the scenarios of three engines run at once
+ * and need more hosts than the run's block of ports holds; a port of the system's ephemeral
+ * range is no other checkout's block.
+ */
+export function hostSite(): Promise<SiteHost> {
+  return startStaticServer(0, SITE);
 }
 
 let built: string | undefined;

@@ -5,7 +5,7 @@
  */
 import { type Browser, test as base, chromium, expect } from "@playwright/test";
 import { ANSWERS } from "../../tools/answers";
-import { type Driver, ENGINES, type Engine, type OpenOptions } from "../../tools/engines/driver";
+import type { Driver, Engine, OpenOptions } from "../../tools/engines/driver";
 import { launchDriver } from "../../tools/engines/launch";
 
 export interface EngineFixtures {
@@ -45,9 +45,6 @@ export const test = base.extend<EngineFixtures, { chromiumBrowser: () => Promise
     }
   },
 });
-
-/** 0, 1, 2 for Chromium, Firefox, WebKit: a scenario's ports apart in each engine. */
-export const engineIndex = (engine: Engine) => ENGINES.indexOf(engine);
 
 export const screen = (d: Driver) => d.attribute(".navigator", "data-screen");
 

@@ -54,7 +54,7 @@ describe("LevelController", () => {
       isShowDialog: false,
       backgrounds: [BUTTON_WHITE, BUTTON_WHITE],
     });
-    expect(c.levels.at(0)?.statement).toBe("The Sun Rise In the West");
+    expect(c.levels.at(0)?.statement).toBe(QUESTION_BANK[0]?.[0]);
     expect(c.levels.at(LAST)?.imagePath).toBe(`assets/images/${LAST + 1}.png`);
   });
 

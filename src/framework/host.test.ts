@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from "vitest";
-import { whenIdle } from "./host";
+import { inIdleSlices, whenIdle } from "./host";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -24,4 +24,23 @@ it("runs idle work from the host's idle callback, and where it has none (Safari)
   expect(late).not.toHaveBeenCalled();
   vi.advanceTimersByTime(1);
   expect(late).toHaveBeenCalledOnce();
+});
+
+it("runs idle steps one per idle slice, and none once they are no longer wanted", () => {
+  const idle: Array<() => void> = [];
+  vi.stubGlobal("requestIdleCallback", (fn: () => void) => idle.push(fn));
+  const ran: number[] = [];
+  let wanted = true;
+  inIdleSlices(
+    [1, 2, 3].map((n) => () => ran.push(n)),
+    () => wanted,
+  );
+  idle.shift()?.();
+  expect(ran).toEqual([1]); // the rest wait for slices of their own
+  idle.shift()?.();
+  expect(ran).toEqual([1, 2]);
+  wanted = false;
+  idle.shift()?.();
+  expect(ran).toEqual([1, 2]);
+  expect(idle).toHaveLength(0);
 });

@@ -54,6 +54,23 @@ export function whenIdle(fn: () => void): Cancel {
   return after(IDLE_FALLBACK_MS, fn);
 }
 
+/**
+ * Runs `steps` in order, one per idle slice, while `wanted()` holds: a slice the host gives is
+ * short (50 ms at most, less when a frame is due), and one step in each keeps the work inside it.
+ * The cancel stops the steps not yet run.
+ */
+export function inIdleSlices(steps: ReadonlyArray<() => void>, wanted = () => true): Cancel {
+  let next = 0;
+  let cancel: Cancel = () => undefined;
+  const run = () => {
+    if (!wanted()) return;
+    steps[next++]?.();
+    if (next < steps.length) cancel = whenIdle(run);
+  };
+  cancel = whenIdle(run);
+  return () => cancel();
+}
+
 /** Fills `values` from the system's cryptographic random source. */
 export function randomValues(values: Uint32Array): Uint32Array {
   return host.crypto.getRandomValues(values);

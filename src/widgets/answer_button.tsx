@@ -35,8 +35,11 @@ export function truFalseBtn(scope: AppScope, label: string) {
       }}
     >
       <img class="button-face" src={background} alt="" draggable={false} />
-      {/* Always there, empty while unpressed: a hole would cost the DOM a placeholder node. */}
-      <img class="answer-mark" src={mark || undefined} alt="" hidden={!mark} draggable={false} />
+      {/*
+       * Always there, hidden while unpressed: a hole would cost the DOM a placeholder node. A
+       * hidden mark keeps a real picture (decoded ahead): an emptied `src` fires an error event.
+       */}
+      <img class="answer-mark" src={mark || MARK_TICK} alt="" hidden={!mark} draggable={false} />
       <span class="answer-label">{label}</span>
     </button>
   );

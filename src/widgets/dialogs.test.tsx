@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PLAY_STORE_WEB_PAGE } from "../build_defaults";
 import type { Navigator } from "../framework/navigator";
+import { settings } from "../settings";
 import { createTestScope } from "../testing/test_app";
 import { confirmDialog } from "./confirm_dialog";
 import { highScoreDialog, scoreDialog } from "./dialoge";
@@ -176,7 +178,7 @@ describe("confirmDialog", () => {
   it.each([
     [
       true,
-      "Check out this amazing application  \n https://play.google.com/store/apps/details?id=com.skyquiz.truefalse",
+      `Check out this amazing application  \n ${PLAY_STORE_WEB_PAGE}${encodeURIComponent(settings.androidAppId)}`,
     ],
     [false, "Check out this amazing application  \n "],
   ])("on Android %s, YES on SHARE shares %j", async (isAndroid, text) => {
@@ -199,16 +201,18 @@ describe("confirmDialog", () => {
     await t.settle();
     t.button("YES").click();
     expect(t.fakes.share.shared).toEqual([
-      "Check out this amazing application  \n android:com.skyquiz.truefalse \n ios:",
+      `Check out this amazing application  \n android:${settings.androidAppId} \n ios:${settings.iosAppStoreId}`,
     ]);
   });
 
-  it("YES on RATE US opens the store page with the Android id and the (empty) App Store id", async () => {
+  it("YES on RATE US opens the store page with the build's Android id and App Store id", async () => {
     const t = setup();
     void t.confirmDialog("RATE US");
     await t.settle();
     t.button("YES").click();
-    expect(t.fakes.storePage.opened).toEqual([{ android: "com.skyquiz.truefalse", ios: "" }]);
+    expect(t.fakes.storePage.opened).toEqual([
+      { android: settings.androidAppId, ios: settings.iosAppStoreId },
+    ]);
   });
 
   it("YES on EXIT sends the close request 100 ms later, whatever the platform", async () => {

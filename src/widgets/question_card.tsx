@@ -1,4 +1,4 @@
-import { gameControllerOf } from "../core/game_controller";
+import type { VNode } from "preact";
 import type { level } from "../core/level";
 import type { LevelController } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
@@ -6,17 +6,21 @@ import type { KeptView } from "../framework/views/kept";
 import { truFalseBtn } from "./answer_button";
 import { decodeAhead, questionPicture } from "./question_picture";
 
+/** A card drawn from the state, and the level it shows. */
+export interface HeldCard {
+  readonly index: number;
+  readonly view: VNode;
+}
+
 /**
- * The card shows what the state holds when it is drawn; it does not follow the state itself. A
- * tick that changes nothing the card shows keeps the card it has, unwalked, so that the tick
- * costs only its two texts; one that does is drawn again, and the diff writes the few
- * attributes and the text that changed.
+ * The card as the state holds it now; it does not follow the state itself. A call that finds
+ * nothing the card shows changed hands back the card it made last time, unwalked, so that a tick
+ * costs only its two texts; one that does draws it again, and the diff writes the few attributes
+ * and the text that changed. Whoever puts it on screen reports the level with `cardShows`.
  */
-export function questionCard(scope: AppScope, game: LevelController, card: KeptView) {
+export function questionCard(scope: AppScope, game: LevelController, card: KeptView): HeldCard {
   const index = game.levelIndex.value;
   const current = game.levels.at(index);
-  // From now on a press is judged against the level drawn here.
-  gameControllerOf(scope).cardShows(index);
   const key = [
     index,
     current?.imagePath,
@@ -24,10 +28,11 @@ export function questionCard(scope: AppScope, game: LevelController, card: KeptV
     game.trueBtnBackGround.value,
     game.falseBtnBackGround.value,
   ].join("|");
-  return card.get(key, () => {
+  const view = card.get(key, () => {
     decodeAhead(game.levels.at(index + 1));
     return drawCard(scope, current);
   });
+  return { index, view };
 }
 
 /**

@@ -70,4 +70,23 @@ describe("Reactive", () => {
     act(() => render(null, root));
     expect(view.watched.watcherCount).toBe(0);
   });
+
+  it("settles once, after the task that changed a value it read, before the frame", async () => {
+    const watched = new Observable(1);
+    const seen: string[] = [];
+    const build = () => <p>{watched.value}</p>;
+    act(() =>
+      render(<Reactive build={build} settle={() => seen.push(`settle ${watched.value}`)} />, root),
+    );
+    watched.value = 2;
+    watched.value = 3;
+    seen.push("task ends");
+    await null;
+    expect(seen).toEqual(["task ends", "settle 3"]);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    expect(root.textContent).toBe("3");
+    expect(seen).toHaveLength(2);
+  });
 });

@@ -4,6 +4,12 @@ import { collectReads, type Unsubscribe } from "../observable";
 
 interface Props {
   build: () => ComponentChildren;
+  /**
+   * Runs once at the end of the task in which a recorded read changed, before the frame that
+   * rebuilds: a view takes there what it will draw, as the state stood after that task, so that
+   * a frame that comes late never draws a state that moved on in the meantime.
+   */
+  settle?: () => void;
 }
 
 /**
@@ -14,12 +20,15 @@ interface Props {
 export class Reactive extends Component<Props> {
   private unsubscribes: Unsubscribe[] = [];
   private frame: Cancel | undefined;
+  private settling = false;
+  private gone = false;
 
   override shouldComponentUpdate(next: Props): boolean {
     return next.build !== this.props.build;
   }
 
   override componentWillUnmount(): void {
+    this.gone = true;
     this.unsubscribeAll();
     this.frame?.();
     this.frame = undefined;
@@ -33,6 +42,15 @@ export class Reactive extends Component<Props> {
   }
 
   private readonly schedule = () => {
+    const settle = this.props.settle;
+    if (settle && !this.settling) {
+      this.settling = true;
+      // A microtask: after the task that made the change has run to its end.
+      queueMicrotask(() => {
+        this.settling = false;
+        if (!this.gone) settle();
+      });
+    }
     if (this.frame) return;
     this.frame = nextFrame(() => {
       this.frame = undefined;

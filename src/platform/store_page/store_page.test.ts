@@ -3,9 +3,9 @@ import { createNativeStorePage } from "./native";
 import { createSiteStorePage } from "./site";
 import { createWebStorePage } from "./web";
 
-const IDS = { android: "com.skyquiz.truefalse", ios: "" };
-const MARKET = "market://details?id=com.skyquiz.truefalse";
-const PLAY = "https://play.google.com/store/apps/details?id=com.skyquiz.truefalse";
+const IDS = { android: "com.example.night", ios: "" };
+const MARKET = "market://details?id=com.example.night";
+const PLAY = "https://play.google.com/store/apps/details?id=com.example.night";
 
 function launcher(...answers: boolean[]) {
   const openUrl = vi.fn(async (_options: { url: string }) => ({

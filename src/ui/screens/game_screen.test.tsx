@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QUESTION_BANK } from "../../core/question_bank";
 import type { Navigator } from "../../framework/navigator";
 import { seedRandom } from "../../testing/seeded_random";
 import { createTestScope } from "../../testing/test_app";
@@ -47,19 +48,17 @@ describe("GameScreen", () => {
     // It says what is drawn (a sunrise) but not where the Sun rises, which is the question.
     expect(picture?.getAttribute("alt")).toMatch(/sun/i);
     expect(picture?.getAttribute("alt")).not.toMatch(/west|east|true|false/i);
-    expect(t.root.querySelector(".statement")?.textContent).toBe("The Sun Rise In the West");
+    expect(t.root.querySelector(".statement")?.textContent).toBe(QUESTION_BANK[0]?.[0]);
   });
 
   it("follows only the counter and the lives: a level change alone shows nothing new", async () => {
     const t = await gameOnScreen();
     t.game.levelIndex.value = 4;
     await vi.advanceTimersByTimeAsync(50);
-    expect(t.root.querySelector(".statement")?.textContent).toBe("The Sun Rise In the West");
+    expect(t.root.querySelector(".statement")?.textContent).toBe(QUESTION_BANK[0]?.[0]);
     t.timer.counter.value = 9;
     await vi.advanceTimersByTimeAsync(20);
-    expect(t.root.querySelector(".statement")?.textContent).toBe(
-      "Our Earth revolution takes about 24 hours",
-    );
+    expect(t.root.querySelector(".statement")?.textContent).toBe(QUESTION_BANK[4]?.[0]);
   });
 
   it("answering the last level keeps its card, coloured, until the score dialog opens", async () => {
@@ -86,6 +85,56 @@ describe("GameScreen", () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(statement()).toBe(last?.statement);
   });
+
+  // A loaded phone's frames come late: the 50 ms step of a press then runs before the frame
+  // that shows the press, and that frame must still show it.
+  it.each([
+    { press: "right", lives: 3, face: "assets/icons/button_green.png", lost: 0 },
+    { press: "wrong", lives: 3, face: "assets/icons/button_red.png", lost: 1 },
+    { press: "right", lives: 1, face: "assets/icons/button_green.png", lost: 0 },
+    { press: "wrong", lives: 1, face: "assets/icons/button_red.png", lost: 1 },
+  ])(
+    "with frames 80 ms late, a $press press on $lives lives shows its statement and face until the next tick",
+    async ({ press, lives, face, lost }) => {
+      const t = await gameOnScreen();
+      t.play.startGame();
+      t.game.life.value = lives;
+      t.timer.counter.value = 12; // below 15: the press's reset to 15 redraws the card
+      await vi.advanceTimersByTimeAsync(20);
+      vi.stubGlobal("requestAnimationFrame", (fn: FrameRequestCallback) =>
+        setTimeout(() => fn(performance.now()), 80),
+      );
+      try {
+        const statement = () => t.root.querySelector(".statement")?.textContent;
+        const pressed = statement();
+        const level = t.game.levels.at(t.game.levelIndex.value);
+        const right = level?.answer === 1 ? "TRUE" : "FALSE";
+        const label = press === "right" ? right : right === "TRUE" ? "FALSE" : "TRUE";
+        const button = () =>
+          [...t.root.querySelectorAll<HTMLButtonElement>(".answer-button")].find(
+            (b) => b.textContent === label,
+          );
+        button()?.click();
+        await vi.advanceTimersByTimeAsync(100); // past the 50 ms step and the late frame
+        expect(statement()).toBe(pressed);
+        expect(button()?.querySelector(".button-face")?.getAttribute("src")).toBe(
+          lives === 1 && press === "right" ? "assets/icons/button_green.png" : face,
+        );
+        expect(button()?.querySelector(".answer-mark:not([hidden])")).not.toBeNull();
+        expect(t.root.querySelector(".lives-box")?.getAttribute("aria-label")).toBe(
+          `Lives: ${lives - lost}`,
+        );
+        if (lives - lost < 1) return; // the game is over: the score dialog follows
+        await vi.advanceTimersByTimeAsync(1000); // the next tick, and its late frame
+        expect(statement()).not.toBe(pressed);
+        expect(button()?.querySelector(".button-face")?.getAttribute("src")).toBe(
+          "assets/icons/button_white.png",
+        );
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it("says each new level's statement once, after what the answer or the time-out said", async () => {
     const t = createTestScope({ routes: { "/gameScreen": () => new GameScreen(t.scope) } });

@@ -1,5 +1,6 @@
 import { AdController } from "../../core/ad_controller";
 import { CountDownTimerController } from "../../core/count_down_timer_controller";
+import { gameControllerOf } from "../../core/game_controller";
 import { LevelController } from "../../core/level_controller";
 import type { AppScope } from "../../core/scope";
 import { watchDialogFlag } from "../../core/score_dialog_watch";
@@ -10,7 +11,7 @@ import { Reactive } from "../../framework/views/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
 // The share text belongs to the confirmation dialog's SHARE; the share icon sends the same.
 import { shareText } from "../../widgets/confirm_dialog";
-import { questionCard } from "../../widgets/question_card";
+import { type HeldCard, questionCard } from "../../widgets/question_card";
 import { screenBackground } from "../../widgets/screen_background";
 
 export class GameScreen implements Screen {
@@ -50,9 +51,21 @@ export class GameScreen implements Screen {
     const icons = new KeptView();
     const hearts = new KeptView();
     const card = new KeptView();
+    // The card as the state stood at the end of the task that last changed the counter or the
+    // lives (a press, a tick), whenever the frame that draws it comes: the 50 ms step of a press
+    // moves the level on under a frame that comes late, and that frame must still show the press.
+    let held: HeldCard | undefined;
+    const holdCard = () => {
+      held = untracked(() => questionCard(scope, game, card));
+    };
+    const play = gameControllerOf(scope);
     const region = () => {
       const counter = timer.counter.value;
       const life = game.life.value;
+      if (!held) holdCard();
+      const shown = held as HeldCard;
+      // From now on a press is judged against the level drawn here.
+      play.cardShows(shown.index);
       return (
         <main class="game-body">
           <div class="game-header">
@@ -91,7 +104,7 @@ export class GameScreen implements Screen {
               </div>
             ))}
           </div>
-          <div class="card-area">{untracked(() => questionCard(scope, game, card))}</div>
+          <div class="card-area">{shown.view}</div>
         </main>
       );
     };
@@ -100,7 +113,7 @@ export class GameScreen implements Screen {
       <div class={banner ? "screen game-screen has-banner" : "screen game-screen"}>
         <div class="screen-body">
           {screenBackground()}
-          <Reactive build={region} />
+          <Reactive build={region} settle={holdCard} />
         </div>
         {banner && <BannerBar view={banner} />}
       </div>

@@ -15,7 +15,7 @@ export class SplashScreen implements Screen {
     const percent = Math.round(this.splashController.controller.value * 100);
     return (
       <div class="screen splash-screen">
-        {screenBackground()}
+        {screenBackground("sync")}
         <main class="splash-column">
           <img
             class="splash-logo"
