@@ -230,6 +230,19 @@ function boxes(d: Driver, selector: string) {
   }, selector);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Each side given of `actual` within half a pixel of `expected`: the engines place a box's
+ * fractional edges each their own way (WebKit draws the 412×915 picture at x 68.5, not 68.75).
+ */
+function near(actual: Box | undefined, expected: Partial<Box>, what: string): void {
+  const off = Object.entries(expected).filter(
+    ([side, value]) => !(Math.abs((actual?.[side as keyof Box] ?? Number.NaN) - value) <= 0.5),
+  );
+  expect(off, `${what}: ${JSON.stringify(actual)}`).toEqual([]);
+}
+
 async function box(d: Driver, selector: string) {
   const [first] = await boxes(d, selector);
   if (!first) throw new Error(`${selector} is not drawn`);
@@ -270,69 +283,50 @@ const LAYOUT: Scenario[] = [
       const d = await openLongestFirst(c, 100);
       const height = 915;
       const banner = await box(d, ".banner-bar");
-      expect(banner).toMatchObject({ y: height - 50, height: 50 });
+      near(banner, { y: height - 50, height: 50 }, "banner");
       const logo = await box(d, ".home-logo");
-      expect(logo).toMatchObject({ y: 80, height: 0.2 * height });
-      // START, SCORE, EXIT.
-      const menu = (await boxes(d, "button:has(> .menu-label)")).map(({ x: _, ...rest }) => rest);
-      const [startY = 0, scoreY = 0, exitY = 0] = menu.map((m) => m.y);
-      expect(menu).toEqual([
-        { y: logo.y + logo.height + 60, width: 140, height: 60 },
-        { y: startY + 70, width: 140, height: 60 },
-        { y: scoreY + 70, width: 140, height: 60 },
-      ]);
+      near(logo, { y: 80, height: 0.2 * height }, "logo");
+      const [start, score, exit] = await boxes(d, "button:has(> .menu-label)");
+      near(start, { y: logo.y + logo.height + 60, width: 140, height: 60 }, "START");
+      near(score, { y: (start?.y ?? 0) + 70, width: 140, height: 60 }, "SCORE");
+      near(exit, { y: (score?.y ?? 0) + 70, width: 140, height: 60 }, "EXIT");
       const like = await box(d, '.icon-button[aria-label="Rate us"]');
       const share = await box(d, '.icon-button[aria-label="Share"]');
-      expect(like).toMatchObject({ y: exitY + 90, width: 55, height: 40 });
-      expect(share.x - (like.x + like.width)).toBe(16);
+      near(like, { y: (exit?.y ?? 0) + 90, width: 55, height: 40 }, "Rate us");
+      near(share, { x: like.x + like.width + 16 }, "Share");
       // The night sky lies behind the menu area only, not under the banner.
-      expect(await box(d, ".menu-area .screen-bg")).toEqual({
-        x: 0,
-        y: 0,
-        width: 412,
-        height: height - 50,
-      });
+      near(
+        await box(d, ".menu-area .screen-bg"),
+        { x: 0, y: 0, width: 412, height: height - 50 },
+        "sky",
+      );
 
       await d.click("START");
       await d.runFor(300);
-      expect(await box(d, ".top-home")).toEqual({ x: 0, y: 0, width: 50, height: 50 });
-      expect(await box(d, ".top-share")).toEqual({ x: 362, y: 0, width: 50, height: 50 });
+      near(await box(d, ".top-home"), { x: 0, y: 0, width: 50, height: 50 }, "home icon");
+      near(await box(d, ".top-share"), { x: 362, y: 0, width: 50, height: 50 }, "share icon");
       const time = await box(d, ".time-line");
-      expect(time.y).toBe(50);
+      near(time, { y: 50 }, "time");
       expect(time.x + time.width / 2).toBeCloseTo(206, 0);
       const livesBox = await box(d, ".lives-box");
-      expect(livesBox).toMatchObject({
-        x: 146,
-        y: time.y + time.height + 10,
-        width: 120,
-        height: 40,
-      });
-      const hearts = await d.evaluate(() =>
-        [...document.querySelectorAll(".heart")].map((e) => {
-          const r = e.getBoundingClientRect();
-          return [r.x, r.height];
-        }),
-      );
-      expect(hearts).toEqual([
-        [livesBox.x + 5, 25],
-        [livesBox.x + 40, 25],
-        [livesBox.x + 75, 25],
-      ]);
+      near(livesBox, { x: 146, y: time.y + time.height + 10, width: 120, height: 40 }, "lives");
+      const hearts = await boxes(d, ".heart");
+      expect(hearts).toHaveLength(3);
+      for (const [i, heart] of hearts.entries())
+        near(heart, { x: livesBox.x + 5 + 35 * i, height: 25 }, `heart ${i}`);
       const card = await box(d, ".card-area");
-      expect(card).toMatchObject({ y: livesBox.y + 40, width: 412, height: 0.6 * height });
+      near(card, { y: livesBox.y + 40, width: 412, height: 0.6 * height }, "card");
       const area = await box(d, ".picture-area");
-      expect(area).toMatchObject({ y: card.y, height: 0.3 * height });
+      near(area, { y: card.y, height: 0.3 * height }, "picture area");
       const side = 0.3 * height;
       const picture = { x: 206 - side / 2, y: card.y, width: side, height: side };
-      expect(await box(d, ".question-picture")).toEqual(picture);
-      expect(await box(d, ".picture-ring")).toEqual(picture);
+      near(await box(d, ".question-picture"), picture, "picture");
+      near(await box(d, ".picture-ring"), picture, "ring");
       const statement = await box(d, ".statement");
-      expect(statement).toMatchObject({ y: area.y + area.height + 10, height: 80 });
-      // TRUE, then FALSE.
-      expect(await boxes(d, ".answer-button")).toEqual([
-        { x: 66, y: statement.y + 100, width: 140, height: 60 },
-        { x: 206, y: statement.y + 100, width: 140, height: 60 },
-      ]);
+      near(statement, { y: area.y + area.height + 10, height: 80 }, "statement");
+      const [yes, no] = await boxes(d, ".answer-button");
+      near(yes, { x: 66, y: statement.y + 100, width: 140, height: 60 }, "TRUE");
+      near(no, { x: 206, y: statement.y + 100, width: 140, height: 60 }, "FALSE");
     },
   },
 ];
