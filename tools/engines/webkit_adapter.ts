@@ -3,10 +3,11 @@
  * a profile of its own, init scripts) on an Xvfb display of its own. The client is a few W3C
  * WebDriver calls over fetch: the custom browser takes its own arguments in the session's
  * capabilities, and the maintained clients add driver managers and retries that have nothing
- * to do here. Console messages reach the window's stdout, which this adapter reads.
+ * to do here. The page's console messages go to a file of the window's, which this adapter
+ * reads.
  */
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -143,15 +144,7 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
       stdio: ["ignore", "pipe", "pipe"],
     });
     started.push(driver);
-    const errors: string[] = [];
-    let pending = "";
-    driver.stdout?.on("data", (chunk) => {
-      pending += chunk;
-      const lines = pending.split("\n");
-      pending = lines.pop() ?? "";
-      for (const line of lines)
-        if (/^CONSOLE .*\bERROR\b/.test(line)) errors.push(`engine: ${line}`);
-    });
+    const consoleLog = join(folder, "console.log");
     const base = `http://127.0.0.1:${port}`;
     for (let i = 0; ; i++) {
       try {
@@ -170,6 +163,7 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
           `--size=${viewport.width}x${viewport.height}`,
           `--profile=${join(folder, "profile")}`,
           ...scripts.map((path) => `--init=${path}`),
+          `--console=${consoleLog}`,
         ],
       },
       timeouts: { script: 120_000, pageLoad: 60_000, implicit: 0 },
@@ -243,7 +237,12 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
         const png = await session.send<string>("GET", "/screenshot");
         await writeFile(path, Buffer.from(png, "base64"));
       },
-      engineErrors: () => [...errors],
+      // What WebKit itself logged as an error (a policy it cannot read, a failed load).
+      engineErrors: () =>
+        (existsSync(consoleLog) ? readFileSync(consoleLog, "utf8").split("\n") : [])
+          // "source:line:column: CONSOLE JS ERROR message", "… CONSOLE SECURITY ERROR …"
+          .filter((line) => /\bCONSOLE (\w+ )?ERROR\b/.test(line))
+          .map((line) => `engine: ${line}`),
       close: async () => {
         await session.send("DELETE", "").catch(() => undefined);
         await cleanUp();

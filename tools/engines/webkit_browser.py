@@ -2,12 +2,13 @@
 """
 A bare WebKitGTK window for WebKitWebDriver: no toolbar, so its view is exactly the size asked
 for (MiniBrowser's toolbar keeps it at least 447 px wide), a profile folder of its own, which
-service workers need, and init scripts that run at document start in every frame's page before
-the page's own scripts. Console messages go to stdout, where the harness reads them.
+service workers need, and init scripts that run in the page at document start, before the
+page's own scripts. Console messages go to a file (--console), where the harness reads them.
 
-    webkit_browser.py --size 390x844 --profile DIR [--init FILE]...
+    webkit_browser.py --size 390x844 --profile DIR [--init FILE]... [--console FILE]
 """
 import argparse
+import os
 
 import gi
 
@@ -19,9 +20,16 @@ parser = argparse.ArgumentParser()
 parser.add_argument("--size", default="390x844")
 parser.add_argument("--profile", required=True)
 parser.add_argument("--init", action="append", default=[])
+parser.add_argument("--console")
 # WebKitWebDriver adds its own flags (the automation switch): they are not ours to read.
 args, _ = parser.parse_known_args()
 width, height = (int(n) for n in args.size.split("x"))
+if args.console:
+    # The web process writes the page's console to the stderr it inherits, which the driver
+    # would keep to itself: this file instead, for the harness to read.
+    log = os.open(args.console, os.O_WRONLY | os.O_CREAT | os.O_APPEND, 0o600)
+    os.dup2(log, 1)
+    os.dup2(log, 2)
 scripts = []
 for path in args.init:
     with open(path, encoding="utf-8") as f:
