@@ -3,6 +3,7 @@
  * profile of its own for each scenario (no geckodriver).
  */
 import puppeteer, { type KeyInput } from "puppeteer-core";
+import sharp from "sharp";
 import type { Adapter, Key, Launcher } from "./driver.ts";
 import { firefoxPath } from "./system.ts";
 
@@ -45,7 +46,9 @@ export const firefoxLauncher: Launcher = async (viewport, initScripts) => {
       press: (key) => page.keyboard.press(KEYS[key]),
       evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
       screenshot: async (path) => {
-        await page.screenshot({ path: path as `${string}.png` });
+        // Firefox writes an alpha channel into an opaque page's picture: the stores refuse one.
+        const png = await page.screenshot({ type: "png" });
+        await sharp(png).removeAlpha().png().toFile(path);
       },
       engineErrors: () => [...errors],
       close: () => browser.close(),

@@ -164,6 +164,7 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
           `--profile=${join(folder, "profile")}`,
           ...scripts.map((path) => `--init=${path}`),
           `--console=${consoleLog}`,
+          `--scale=${scale}`,
         ],
       },
       timeouts: { script: 120_000, pageLoad: 60_000, implicit: 0 },
@@ -178,9 +179,7 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
         throw new Error(`in the page: ${result.error}`);
       return result.value as Awaited<R>;
     };
-    let current: Size = { width: viewport.width, height: viewport.height };
     const setViewport = async ({ width, height }: Size) => {
-      current = { width, height };
       // The window has no frame under a bare X server: its size is the view's. Check it.
       await session.send("POST", "/window/rect", { width, height });
       for (let i = 0; i < 50; i++) {
@@ -230,10 +229,20 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
       },
       evaluate,
       screenshot: async (path) => {
-        // WebKit takes the picture at the window's next presentation, which a page on the fake
-        // clock may never ask for: a resize by a pixel and back brings one.
-        await setViewport({ width: current.width, height: current.height + 1 });
-        await setViewport(current);
+        // WebKit takes the picture at the page's next presentation, which a page on the fake
+        // clock may never ask for: real frames that change what nothing shows bring some.
+        await evaluate(() => {
+          const probe = (window as unknown as { __probe: { raf(fn: () => void): number } }).__probe;
+          const root = document.documentElement.style;
+          const before = root.opacity;
+          let frames = 120;
+          const next = () => {
+            root.opacity = frames % 2 ? "0.9999" : "1";
+            if (--frames > 0) probe.raf(next);
+            else root.opacity = before;
+          };
+          probe.raf(next);
+        }, undefined);
         const png = await session.send<string>("GET", "/screenshot");
         await writeFile(path, Buffer.from(png, "base64"));
       },

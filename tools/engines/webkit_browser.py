@@ -5,12 +5,18 @@ for (MiniBrowser's toolbar keeps it at least 447 px wide), a profile folder of i
 service workers need, and init scripts that run in the page at document start, before the
 page's own scripts. Console messages go to a file (--console), where the harness reads them.
 
-    webkit_browser.py --size 390x844 --profile DIR [--init FILE]... [--console FILE]
+    webkit_browser.py --size 390x844 --profile DIR [--init FILE]... [--console FILE] [--scale N]
 """
 import argparse
 import os
+import sys
 
-import gi
+# The device scale is GTK's own, read as it starts: whole numbers only.
+for arg in sys.argv:
+    if arg.startswith("--scale="):
+        os.environ["GDK_SCALE"] = arg.split("=", 1)[1]
+
+import gi  # noqa: E402
 
 gi.require_version("Gtk", "3.0")
 gi.require_version("WebKit2", "4.1")
@@ -21,6 +27,7 @@ parser.add_argument("--size", default="390x844")
 parser.add_argument("--profile", required=True)
 parser.add_argument("--init", action="append", default=[])
 parser.add_argument("--console")
+parser.add_argument("--scale", type=int, default=1)
 # WebKitWebDriver adds its own flags (the automation switch): they are not ours to read.
 args, _ = parser.parse_known_args()
 width, height = (int(n) for n in args.size.split("x"))
