@@ -21,13 +21,13 @@ export interface Reported {
 }
 
 /**
- * The probe. It keeps the page's real frame and timer functions too, for the harness's own
+ * The probe. It keeps the page's real frame function and clock too, for the harness's own
  * waits under the fake clock and for scripts that change how frames come.
  */
 export const PROBE = `(() => {
   if (window.__probe) return;
   const probe = { lines: [], errors: [], raf: window.requestAnimationFrame.bind(window),
-    setTimeout: window.setTimeout.bind(window), now: performance.now.bind(performance) };
+    now: performance.now.bind(performance) };
   Object.defineProperty(window, "__probe", { value: probe });
   const text = (args) => args.map((a) => a instanceof Error ? a.name + ": " + a.message
     : typeof a === "string" ? a : (() => { try { return JSON.stringify(a); } catch { return String(a); } })()).join(" ");
