@@ -22,7 +22,7 @@ export interface Reported {
 
 /**
  * The probe. It keeps the page's real frame function and clock too, for the harness's own
- * waits under the fake clock and for scripts that change how frames come.
+ * sampling of frames whatever the page's clock, and for scripts that change how frames come.
  */
 export const PROBE = `(() => {
   if (window.__probe) return;
