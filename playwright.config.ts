@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import type { EngineFixtures } from "./e2e/engines/steps";
 import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium";
 import { e2ePort } from "./tools/ports";
 
@@ -6,7 +7,10 @@ import { e2ePort } from "./tools/ports";
 // run their browser tests side by side.
 const PORT = e2ePort("web");
 
-export default defineConfig({
+/** The scenarios every engine runs; the other tests are Chromium's alone. */
+const EVERY_ENGINE = "engines/**/*.test.ts";
+
+export default defineConfig<EngineFixtures>({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
@@ -22,6 +26,11 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  projects: [
+    { name: "chromium", use: { engine: "chromium" } },
+    { name: "firefox", use: { engine: "firefox" }, testMatch: EVERY_ENGINE },
+    { name: "webkit", use: { engine: "webkit" }, testMatch: EVERY_ENGINE },
+  ],
   webServer: {
     // The web build: the browser's adapters, with simulated ads.
     command: `npx vite preview --mode web --port ${PORT} --strictPort`,

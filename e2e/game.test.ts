@@ -11,67 +11,6 @@ import {
   watchConsole,
 } from "./helpers";
 
-test.describe("a whole game", () => {
-  test("answered until a wrong answer on the last life ends it: the dialog shows the score, its close leads home", async ({
-    page,
-  }) => {
-    const seen = watchConsole(page);
-    await openHome(page);
-    await start(page);
-    await expect(timeLine(page)).toHaveText("TIME : 15");
-    await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 3");
-    for (const right of [true, true, false, true, false]) await answer(page, right);
-    await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 1");
-    // A right answer on the last life counts, and the game goes on.
-    await answer(page, true);
-    await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 1");
-    const label = await labelFor(page, false);
-    await page.getByRole("button", { name: label }).click();
-    await page.clock.runFor(100);
-    await expect(faceOf(page, label)).toHaveAttribute("src", "assets/icons/button_red.png");
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await page.clock.runFor(400);
-    const dialog = page.getByRole("dialog", { name: "Your Score is :" });
-    await expect(dialog).toContainText("4");
-    await dialog.getByRole("button", { name: "Close" }).click();
-    const ad = page.getByRole("dialog", { name: "Advertisement" });
-    await expect(ad).toBeVisible();
-    await ad.getByRole("button", { name: "Close ad" }).click();
-    await page.clock.runFor(300);
-    await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
-    await expect(page.getByRole("button", { name: "START" })).toBeVisible();
-    expect(seen.errors).toEqual([]);
-    expect(seen.lines).toContain("life : 0");
-  });
-
-  test("lost by time-outs: the dialog shows the score reached before it was reset", async ({
-    page,
-  }) => {
-    const seen = watchConsole(page);
-    await openHome(page);
-    await start(page);
-    for (let i = 0; i < 3; i++) await answer(page, true);
-    for (let life = 2; life >= 0; life--) {
-      await page.clock.runFor(16_000);
-      await expect(lives(page)).toHaveAttribute("aria-label", `Lives: ${life}`);
-    }
-    await expect(page.locator(".heart")).toHaveCount(0);
-    const dialog = page.getByRole("dialog", { name: "Your Score is :" });
-    await expect(dialog).toContainText("3");
-    await expect(timeLine(page)).toHaveText("TIME : 0");
-    await page.clock.runFor(3000);
-    await expect(timeLine(page)).toHaveText("TIME : 0");
-    expect(seen.lines).toContain("Dialog Updated :  true");
-    await page.keyboard.press("Escape"); // back is refused by the score dialog
-    await page.mouse.click(10, 10); // and so is a tap outside it
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole("button", { name: "Close" }).click();
-    await page.getByRole("button", { name: "Close ad" }).click();
-    await page.clock.runFor(300);
-    await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
-  });
-});
-
 test("a perfect run: the last right answer ends the game with the bank's size, and no card asks for more", async ({
   page,
 }) => {
@@ -185,66 +124,7 @@ test.describe("the answer shows on the card", () => {
   });
 });
 
-test.describe("SCORE", () => {
-  test("shows 0 with nothing stored, and the stored best after a game", async ({ page }) => {
-    await openHome(page);
-    await page.getByRole("button", { name: "SCORE" }).click();
-    await expect(page.getByRole("dialog", { name: "HIGH SCORE :" })).toHaveText("HIGH SCORE :0");
-    await page.getByRole("button", { name: "Close" }).click();
-    await page.clock.runFor(300);
-    await start(page);
-    await answer(page, true);
-    await answer(page, true);
-    await page.getByRole("button", { name: "Home" }).click();
-    await page.getByRole("button", { name: "Close ad" }).click();
-    await page.clock.runFor(300);
-    await page.getByRole("button", { name: "SCORE" }).click();
-    await expect(page.getByRole("dialog", { name: "HIGH SCORE :" })).toHaveText("HIGH SCORE :2");
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.highScore"))).toBe("2");
-  });
-
-  test("keeps an earlier run's best when a new run scores less", async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.highScore", "20"));
-    await openHome(page);
-    await start(page);
-    await answer(page, true);
-    await page.keyboard.press("Escape");
-    await page.clock.runFor(300);
-    await page.getByRole("button", { name: "SCORE" }).click();
-    await expect(page.getByRole("dialog", { name: "HIGH SCORE :" })).toHaveText("HIGH SCORE :20");
-  });
-});
-
 test.describe("on Android", () => {
-  test("EXIT opens only the confirmation, never an ad, however long the app has run", async ({
-    page,
-  }) => {
-    await openHome(page, "?platform=android");
-    for (let i = 0; i < 2; i++) {
-      await page.getByRole("button", { name: "EXIT" }).click();
-      await page.clock.runFor(1000); // time enough for an interstitial to have loaded
-      await expect(page.getByRole("dialog", { name: "EXIT" })).toContainText(
-        "Are you sure you want to exit",
-      );
-      await expect(page.getByRole("dialog", { name: "Advertisement" })).toHaveCount(0);
-      await page.getByRole("button", { name: "NO" }).click();
-      await page.clock.runFor(300);
-    }
-  });
-
-  test("the back key on home opens the EXIT confirmation, and pressed again closes it", async ({
-    page,
-  }) => {
-    await openHome(page, "?platform=android");
-    await page.keyboard.press("Escape");
-    await expect(page.getByRole("dialog", { name: "EXIT" })).toBeVisible();
-    await expect(page.getByRole("dialog", { name: "Advertisement" })).toHaveCount(0);
-    await page.keyboard.press("Escape");
-    await page.clock.runFor(300);
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
-  });
-
   test("the game's back key goes home and the countdown stops", async ({ page }) => {
     const seen = watchConsole(page);
     await openHome(page, "?platform=android");

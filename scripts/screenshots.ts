@@ -16,18 +16,23 @@
  * `npm run screenshots -- --set listing --questions 2,17 --caption "question=True or false?"`, or
  * `npm run screenshots -- --set layout --size 412x915 --text 200`. `--size` picks the listing's
  * devices (by name or pixel size) or replaces the other sets' window sizes (CSS px); `--text` the
- * layout's text sizes in per cent; `--port` the preview server's (default 4200).
+ * layout's text sizes in per cent; `--port` the preview server's (default 4200); `--engine` the
+ * engine (chromium, the default, firefox or webkit) through tools/engines/, whose pictures go
+ * into screenshots/<engine>/ for the two others, e.g.
+ * `npm run screenshots -- --engine webkit --set screens --size 390x844,844x390,820x1180`.
  */
 import { mkdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
 import { parseArgs } from "node:util";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { type Browser, chromium } from "@playwright/test";
 import sharp from "sharp";
 import { preview, runnerImport } from "vite";
 import { QUESTION_BANK } from "../src/core/question_bank.ts";
 import type { Answers } from "../tools/answers.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.ts";
-import { openPaused } from "../tools/clock.ts";
+import { type Driver, ENGINES, type Engine, type Viewport } from "../tools/engines/driver.ts";
+import { launchDriver } from "../tools/engines/launch.ts";
 import { SCREENSHOTS_PORT } from "../tools/ports.ts";
 import { startSecondGame } from "../tools/second_game.ts";
 import {
@@ -44,8 +49,6 @@ import {
   type Slot,
   slotProblem,
 } from "./store_assets.ts";
-
-const OUT = "screenshots";
 
 const LAYOUT_SIZES = [
   "320x480",
@@ -79,8 +82,12 @@ function options() {
       port: { type: "string", default: String(SCREENSHOTS_PORT) },
       questions: { type: "string", multiple: true },
       caption: { type: "string", multiple: true },
+      engine: { type: "string", default: "chromium" },
     },
   });
+  const engine = values.engine as Engine;
+  if (!ENGINES.includes(engine))
+    throw new Error(`--engine ${values.engine}: the engines are ${ENGINES.join(", ")}`);
   const list = (v: string[] | undefined) => v?.flatMap((s) => s.split(",")).filter(Boolean);
   const sets = (list(values.set) ?? [...SETS]) as SetName[];
   for (const set of sets) {
@@ -115,8 +122,13 @@ function options() {
     screensSizes: windows ?? [parseSize(SCREENS_SIZE)],
     text,
     port,
+    engine,
   };
 }
+
+/** Chromium's pictures where they always were; the other engines' in a folder each. */
+const outOf = (engine: Engine) =>
+  engine === "chromium" ? "screenshots" : join("screenshots", engine);
 
 /** Statement → answer, loaded through Vite (the map imports the app's code). */
 async function loadAnswers(): Promise<Answers> {
@@ -138,8 +150,8 @@ async function loadAnswers(): Promise<Answers> {
  * sets it) and a seeded random source, so every run shows the same questions; `draws` are the
  * shuffle's first draws, handed out before the seeded ones (the listing's chosen questions).
  */
-function prepare(textPercent: number, draws: readonly number[] = []): () => void {
-  const script = `(() => {
+function prepare(textPercent: number, draws: readonly number[] = []): string {
+  return `(() => {
     const size = () => { document.documentElement.style.fontSize = "${textPercent}%"; };
     if (document.documentElement) size();
     else new MutationObserver((_, o) => { if (document.documentElement) { size(); o.disconnect(); } })
@@ -155,15 +167,14 @@ function prepare(textPercent: number, draws: readonly number[] = []): () => void
       return values;
     };
   })()`;
-  return new Function(script) as () => void;
 }
 
 /** Lets transitions and the next frame settle, then writes `name`. */
-async function shot(page: Page, name: string, settle = 300): Promise<string> {
-  await page.clock.runFor(settle);
-  await page.waitForTimeout(300); // CSS animations run on real time
-  const path = join(OUT, `${name}.png`);
-  await page.screenshot({ path });
+async function shot(page: Driver, name: string, settle = 300): Promise<string> {
+  await page.runFor(settle);
+  await sleep(300); // CSS animations run on real time
+  const path = join(outOf(page.engine), `${name}.png`);
+  await page.screenshot(path);
   console.log(path);
   return path;
 }
@@ -183,58 +194,61 @@ const CAPTION_FONT = readFileSync(
 /**
  * Lays `text` into the empty space below what the screen shows: a band across the screen,
  * centred in that space, its text as large as fits (from a twelfth of the width down to a
- * twenty-fifth). Where even the smallest does not fit, the run stops naming the shot.
+ * twenty-fifth). Where even the smallest does not fit, the run stops naming the shot. The font
+ * is handed to the page as bytes, which its policy (fonts from the app alone) lets in: nothing
+ * is fetched.
  */
-async function caption(page: Page, text: string, where: string): Promise<void> {
-  await page.addStyleTag({
-    content: `@font-face { font-family: "Caption"; src: url(data:font/woff2;base64,${CAPTION_FONT}) format("woff2"); }`,
-  });
-  const placed = await page.evaluate(async (text) => {
-    await document.fonts.load('16px "Caption"', text);
-    const { innerWidth: w, innerHeight: h } = window;
-    // The lowest bottom of what the screen draws, the full-screen backgrounds aside.
-    let bottom = 0;
-    for (const el of document.querySelectorAll("#app *")) {
-      if (el.children.length > 0 && !(el instanceof HTMLButtonElement)) continue;
-      if (/\bscreen-bg/.test(el.getAttribute("class") ?? "")) continue;
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom > h || box.height > 0.9 * h) continue;
-      bottom = Math.max(bottom, box.bottom);
-    }
-    const top = bottom + 0.03 * h;
-    const room = h - 0.03 * h - top;
-    const band = document.createElement("div");
-    band.textContent = text;
-    Object.assign(band.style, {
-      position: "fixed",
-      left: "0",
-      width: `${w}px`,
-      boxSizing: "border-box",
-      padding: `${0.025 * w}px ${0.06 * w}px`,
-      background: "rgba(5, 8, 24, 0.72)",
-      borderTop: "1px solid rgba(255, 255, 255, 0.25)",
-      borderBottom: "1px solid rgba(255, 255, 255, 0.25)",
-      color: "#ffffff",
-      fontFamily: '"Caption", serif',
-      fontWeight: "700",
-      lineHeight: "1.2",
-      textAlign: "center",
-      textWrap: "balance",
-      zIndex: "2147483647",
-      pointerEvents: "none",
-    });
-    document.body.append(band);
-    for (let size = w / 12; size >= w / 25; size -= w / 200) {
-      band.style.fontSize = `${size}px`;
-      if (band.offsetHeight <= room) {
-        band.style.top = `${top + (room - band.offsetHeight) / 2}px`;
-        return { fits: true, room };
+async function caption(page: Driver, text: string, where: string): Promise<void> {
+  const placed = await page.evaluate(
+    async ({ text, font }) => {
+      const bytes = Uint8Array.from(atob(font), (c) => c.charCodeAt(0));
+      document.fonts.add(await new FontFace("Caption", bytes).load());
+      const { innerWidth: w, innerHeight: h } = window;
+      // The lowest bottom of what the screen draws, the full-screen backgrounds aside.
+      let bottom = 0;
+      for (const el of document.querySelectorAll("#app *")) {
+        if (el.children.length > 0 && !(el instanceof HTMLButtonElement)) continue;
+        if (/\bscreen-bg/.test(el.getAttribute("class") ?? "")) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom > h || box.height > 0.9 * h) continue;
+        bottom = Math.max(bottom, box.bottom);
       }
-    }
-    band.remove();
-    return { fits: false, room };
-  }, text);
+      const top = bottom + 0.03 * h;
+      const room = h - 0.03 * h - top;
+      const band = document.createElement("div");
+      band.textContent = text;
+      Object.assign(band.style, {
+        position: "fixed",
+        left: "0",
+        width: `${w}px`,
+        boxSizing: "border-box",
+        padding: `${0.025 * w}px ${0.06 * w}px`,
+        background: "rgba(5, 8, 24, 0.72)",
+        borderTop: "1px solid rgba(255, 255, 255, 0.25)",
+        borderBottom: "1px solid rgba(255, 255, 255, 0.25)",
+        color: "#ffffff",
+        fontFamily: '"Caption", serif',
+        fontWeight: "700",
+        lineHeight: "1.2",
+        textAlign: "center",
+        textWrap: "balance",
+        zIndex: "2147483647",
+        pointerEvents: "none",
+      });
+      document.body.append(band);
+      for (let size = w / 12; size >= w / 25; size -= w / 200) {
+        band.style.fontSize = `${size}px`;
+        if (band.offsetHeight <= room) {
+          band.style.top = `${top + (room - band.offsetHeight) / 2}px`;
+          return { fits: true, room };
+        }
+      }
+      band.remove();
+      return { fits: false, room };
+    },
+    { text, font: CAPTION_FONT },
+  );
   if (!placed.fits) {
     throw new Error(
       `--caption ${JSON.stringify(text)} does not fit below ${where}'s content (${Math.round(placed.room)} CSS px free): shorten it, or leave that device out with --size`,
@@ -242,47 +256,62 @@ async function caption(page: Page, text: string, where: string): Promise<void> {
   }
 }
 
+/** A page of its own (a fresh profile), its fonts loaded. */
 async function open(
-  browser: Browser,
-  size: { width: number; height: number; scale?: number },
+  size: Viewport,
   query: string,
   textPercent = 100,
   draws: readonly number[] = [],
-): Promise<Page> {
-  const page = await browser.newPage({
-    viewport: { width: size.width, height: size.height },
-    deviceScaleFactor: size.scale ?? 1,
-    // A caption's font comes inline, which the page's own policy would refuse.
-    bypassCSP: draws.length > 0,
+): Promise<Driver> {
+  const page = await launchDriver(settings.engine, {
+    viewport: size,
+    initScripts: [prepare(textPercent, draws)],
+    chromium: chromiumBrowser,
   });
-  await openPaused(page, `${baseUrl}?${query}`, prepare(textPercent, draws));
-  await page.waitForLoadState("networkidle");
-  return page;
+  try {
+    await page.open(`${baseUrl}?${query}`);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return page;
+  } catch (error) {
+    await page.close();
+    throw error;
+  }
+}
+
+/** Waits on real time for what the clock does not drive (an element drawn, a load). */
+async function until(what: string, done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (await done()) return;
+    await sleep(50);
+  }
+  throw new Error(`waited 10 s for ${what}`);
 }
 
 /** From the splash to the home screen (its one-second wait, then the slide). */
-async function toHome(page: Page): Promise<void> {
-  await page.clock.runFor(1000);
-  await page.getByRole("button", { name: "START" }).waitFor();
-  await page.clock.runFor(300);
+async function toHome(page: Driver): Promise<void> {
+  await page.runFor(1000);
+  await until("home", async () => (await page.attribute(".navigator", "data-screen")) === "/home");
+  await page.runFor(300);
 }
 
-async function labelFor(page: Page, answers: Answers, right: boolean): Promise<string> {
-  const statement = (await page.locator(".statement").textContent()) ?? "";
+const dialogOpen = async (page: Driver) => (await page.count("[role='dialog']")) > 0;
+
+async function labelFor(page: Driver, answers: Answers, right: boolean): Promise<string> {
+  const statement = (await page.text(".statement")) ?? "";
   const answer = answers.get(statement);
   if (answer === undefined) throw new Error(`no such statement on the card: ${statement}`);
   return (answer === 1) === right ? "TRUE" : "FALSE";
 }
 
 /** Presses an answer; the face shows its colour at once and until the next tick. */
-async function press(page: Page, answers: Answers, right: boolean): Promise<void> {
-  await page.getByRole("button", { name: await labelFor(page, answers, right) }).click();
+async function press(page: Driver, answers: Answers, right: boolean): Promise<void> {
+  await page.click(await labelFor(page, answers, right));
 }
 
-async function listing(browser: Browser, device: Device, answers: Answers): Promise<void> {
+async function listing(device: Device, answers: Answers): Promise<void> {
   const { questions, captions } = settings;
   const draws = drawsShowingFirst(questions, QUESTION_BANK.length);
-  const page = await open(browser, device, `platform=${device.platform}&ads=off`, 100, draws);
+  const page = await open(device, `platform=${device.platform}&ads=off`, 100, draws);
   /** One shot of the listing: its caption laid in, the file checked against the device's slot. */
   const take = async (n: number, shotName: ListingShot, settle?: number) => {
     const text = captions[shotName];
@@ -294,21 +323,21 @@ async function listing(browser: Browser, device: Device, answers: Answers): Prom
   try {
     await toHome(page);
     await take(1, "home");
-    await page.getByRole("button", { name: "START" }).click();
-    await page.clock.runFor(2000); // the countdown at 13
+    await page.click("START");
+    await page.runFor(2000); // the countdown at 13
     await take(2, "question", 0);
     await press(page, answers, true);
     await take(3, "right-answer", 100);
-    await page.clock.runFor(1900); // the next statement, the countdown at 14
+    await page.runFor(1900); // the next statement, the countdown at 14
     await press(page, answers, false);
     await take(4, "wrong-answer", 100);
     // A game worth showing: six more right answers, then two wrong ones end it.
     for (const right of [true, true, true, true, true, true, false, false]) {
-      await page.clock.runFor(1500);
+      await page.runFor(1500);
       await press(page, answers, right);
     }
-    await page.clock.runFor(600); // the score dialog opens 500 ms after the last press
-    await page.getByRole("dialog").waitFor();
+    await page.runFor(600); // the score dialog opens 500 ms after the last press
+    await until("the score dialog", () => dialogOpen(page));
     await take(5, "score");
   } finally {
     await page.close();
@@ -323,7 +352,11 @@ async function featureGraphic(): Promise<void> {
       .png()
       .toBuffer();
   const background = await svg("art/store/feature_graphic.svg", width);
-  const path = join(OUT, "listing", `listing-play-feature-graphic-${width}x${height}.png`);
+  const path = join(
+    outOf(settings.engine),
+    "listing",
+    `listing-play-feature-graphic-${width}x${height}.png`,
+  );
   await sharp(background)
     .composite([
       {
@@ -342,7 +375,7 @@ async function featureGraphic(): Promise<void> {
 /** Play's 512 px icon: the full-bleed icon, as a 32-bit PNG (Play rounds its corners itself). */
 async function playIcon(): Promise<void> {
   const { size } = PLAY_ICON;
-  const path = join(OUT, "listing", `listing-play-icon-${size}x${size}.png`);
+  const path = join(outOf(settings.engine), "listing", `listing-play-icon-${size}x${size}.png`);
   await sharp("resources/icon-only.png").resize(size, size).ensureAlpha().png().toFile(path);
   await checkSlot(path, "play-icon");
   console.log(path);
@@ -354,12 +387,11 @@ function svgWidth(path: string): number {
   return Number(width);
 }
 
-async function warnWithoutBanner(page: Page, shotName: string): Promise<void> {
-  if ((await page.locator(".banner-bar").count()) === 0) console.warn(`${shotName}: no banner`);
+async function warnWithoutBanner(page: Driver, shotName: string): Promise<void> {
+  if ((await page.count(".banner-bar")) === 0) console.warn(`${shotName}: no banner`);
 }
 
 async function layout(
-  browser: Browser,
   size: { width: number; height: number },
   text: number,
   answers: Answers,
@@ -368,13 +400,13 @@ async function layout(
     `layout/layout-${size.width}x${size.height}-text${text}-${shotName}`;
   // The banner loads within the splash's second, so the first home build shows it; the game
   // screen taken is the second game's, which has one too.
-  const page = await open(browser, size, "platform=android&adLatency=100", text);
+  const page = await open(size, "platform=android&adLatency=100", text);
   try {
     await toHome(page);
     await shot(page, name("home"));
     await warnWithoutBanner(page, name("home"));
     await startSecondGame(page, () => press(page, answers, false));
-    await page.clock.runFor(2000);
+    await page.runFor(2000);
     await shot(page, name("game"));
     await warnWithoutBanner(page, name("game"));
   } finally {
@@ -382,57 +414,55 @@ async function layout(
   }
 }
 
-async function screens(browser: Browser, size: { width: number; height: number }): Promise<void> {
+async function screens(size: { width: number; height: number }): Promise<void> {
   const name = (shotName: string) => `screens/screens-${size.width}x${size.height}-1x-${shotName}`;
-  const page = await open(browser, size, "platform=android&adLatency=100");
+  const page = await open(size, "platform=android&adLatency=100");
   try {
     await shot(page, name("01-splash"), 100);
     await toHome(page);
     await shot(page, name("02-home"));
-    await page.getByRole("button", { name: "START" }).click();
+    await page.click("START");
     await shot(page, name("03-game"));
 
     // One press shows green or red; play on until both colours have been seen.
     const seen = new Set<string>();
     for (let i = 0; i < 30 && seen.size < 2; i++) {
-      await page.clock.runFor(1000); // below 15, so the colour shows
-      await page.getByRole("button", { name: "TRUE" }).click();
-      await page.clock.runFor(20);
-      const src =
-        (await page
-          .getByRole("button", { name: "TRUE" })
-          .locator("img.button-face")
-          .getAttribute("src")) ?? "";
-      const colour = src.includes("green") ? "green" : "red";
+      await page.runFor(1000); // below 15, so the colour shows
+      await page.click("TRUE");
+      await page.runFor(20);
+      const face = await page.evaluate(() =>
+        [...document.querySelectorAll(".answer-button")]
+          .find((b) => b.textContent?.trim() === "TRUE")
+          ?.querySelector("img.button-face")
+          ?.getAttribute("src"),
+      );
+      const colour = face?.includes("green") ? "green" : "red";
       if (!seen.has(colour)) {
         seen.add(colour);
         await shot(page, name(`04-game-${colour}`), 30);
       }
-      await page.clock.runFor(1000);
-      if ((await page.getByRole("dialog").count()) > 0) break;
+      await page.runFor(1000);
+      if (await dialogOpen(page)) break;
     }
     // Lose the remaining lives by time-outs.
-    for (let i = 0; i < 60 && (await page.getByRole("dialog").count()) === 0; i++) {
-      await page.clock.runFor(1000);
-    }
+    for (let i = 0; i < 60 && !(await dialogOpen(page)); i++) await page.runFor(1000);
     await shot(page, name("05-score-dialog"));
-    await page.getByRole("button", { name: "Close" }).click();
-    const ad = page.getByRole("button", { name: "Close ad" });
-    await page.clock.runFor(50);
-    if (await ad.isVisible()) {
+    await page.click({ name: "Close", dialog: "Your Score is :" });
+    await page.runFor(50);
+    if ((await page.count(".test-interstitial")) > 0) {
       await shot(page, name("06-interstitial"), 0);
-      await ad.click();
+      await page.click("Close ad");
     }
-    await page.clock.runFor(500);
-    await page.getByRole("button", { name: "SCORE" }).click();
+    await page.runFor(500);
+    await page.click("SCORE");
     await shot(page, name("07-high-score-dialog"));
-    await page.keyboard.press("Escape");
-    await page.clock.runFor(300);
-    await page.getByRole("button", { name: "EXIT" }).click();
+    await page.press("Escape");
+    await page.runFor(300);
+    await page.click("EXIT");
     await shot(page, name("08-confirm-exit"));
-    await page.keyboard.press("Escape");
-    await page.clock.runFor(300); // the menu takes presses once the dialog is gone
-    await page.getByRole("button", { name: "Rate us" }).click();
+    await page.press("Escape");
+    await page.runFor(300); // the menu takes presses once the dialog is gone
+    await page.click("Rate us");
     await shot(page, name("09-confirm-rate"));
   } finally {
     await page.close();
@@ -451,6 +481,13 @@ async function inTurn(jobs: (() => Promise<void>)[], atOnce = 4): Promise<void> 
 const settings = options();
 const baseUrl = `http://localhost:${settings.port}/`;
 
+/** One Chromium for every page, launched when the first asks for it. */
+let chromiumLaunch: Promise<Browser> | undefined;
+const chromiumBrowser = () => {
+  chromiumLaunch ??= chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return chromiumLaunch;
+};
+
 async function main(): Promise<void> {
   const {
     sets,
@@ -461,29 +498,29 @@ async function main(): Promise<void> {
     screensSizes,
     text,
     port,
+    engine,
   } = settings;
-  for (const set of sets) mkdirSync(join(OUT, set), { recursive: true });
+  for (const set of sets) mkdirSync(join(outOf(engine), set), { recursive: true });
   const server = await preview({ mode: "web", preview: { port, strictPort: true } });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const jobs: (() => Promise<void>)[] = [];
     const answers = await loadAnswers();
     if (sets.includes("listing")) {
-      for (const device of devices) jobs.push(() => listing(browser, device, answers));
+      for (const device of devices) jobs.push(() => listing(device, answers));
       if (feature) jobs.push(featureGraphic);
       if (icon) jobs.push(playIcon);
     }
     if (sets.includes("layout")) {
       for (const size of layoutSizes)
-        for (const percent of text) jobs.push(() => layout(browser, size, percent, answers));
+        for (const percent of text) jobs.push(() => layout(size, percent, answers));
     }
     if (sets.includes("screens")) {
-      for (const size of screensSizes) jobs.push(() => screens(browser, size));
+      for (const size of screensSizes) jobs.push(() => screens(size));
     }
     if (jobs.length === 0) throw new Error("nothing to take: check --set and --size");
     await inTurn(jobs);
   } finally {
-    await browser.close();
+    await (await chromiumLaunch)?.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
 }

@@ -86,6 +86,16 @@ export function webReleasePlugins({ settings, resources }: ReleaseOptions) {
       // page allows no inline script, and the start downloads nothing for the worker.
       injectRegister: false,
       registerType: "prompt",
+      // The worker is the app's own (src/platform/sw.ts): it mends a copy that has
+      // lost files, which a generated one cannot.
+      strategies: "injectManifest",
+      srcDir: "src/platform",
+      filename: "sw.ts",
+      injectManifest: {
+        globPatterns: [PRECACHED],
+        // One classic script: every engine runs it (module workers are newer than our floor).
+        rollupFormat: "iife",
+      },
       manifest: {
         id: "./",
         name,
@@ -103,16 +113,6 @@ export function webReleasePlugins({ settings, resources }: ReleaseOptions) {
           { src: ICONS.any512, sizes: "512x512", type: "image/png", purpose: "any" },
           { src: ICONS.maskable512, sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
-      },
-      workbox: {
-        globPatterns: [PRECACHED],
-        // Any address of the app (a query string included) opens the cached page offline.
-        navigateFallback: "index.html",
-        // A new version waits until the app lets it take over, while home shows.
-        skipWaiting: false,
-        // The first visit's page is served from the cache at once, should the network go.
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
       },
     }),
   ];

@@ -1,7 +1,7 @@
 /**
  * Opening a page under Playwright's fake clock, paused: only `runFor` moves time, and timers,
- * frames and `performance.now()` all follow it. Shared by the browser tests, the benchmarks and
- * the screenshots.
+ * frames and `performance.now()` all follow it. Shared by Chromium's own browser tests and the
+ * benchmarks (the scenarios of every engine and the screenshots run `tools/engines/`' clock).
  */
 import type { Page } from "@playwright/test";
 

@@ -32,6 +32,7 @@ export interface StaticServer {
   start(): Promise<void>;
 }
 
+/** Serves `folder` on `port` (0: any free port, kept across a stop and a start). */
 export async function startStaticServer(port: number, folder: string): Promise<StaticServer> {
   let root = folder;
   let server: Server | undefined;
@@ -54,18 +55,22 @@ export async function startStaticServer(port: number, folder: string): Promise<S
       res.writeHead(404, { "Content-Type": "text/plain" }).end("Not found");
     }
   };
+  let listening = port;
   const start = () =>
     new Promise<void>((resolve, reject) => {
       const next = createServer(handle);
       next.once("error", reject);
-      next.listen(port, "localhost", () => {
+      next.listen(listening, "localhost", () => {
         server = next;
+        // Port 0 takes any free port; a restart takes that same one again.
+        const address = next.address();
+        if (typeof address === "object" && address) listening = address.port;
         resolve();
       });
     });
   await start();
   return {
-    url: `http://localhost:${port}/`,
+    url: `http://localhost:${listening}/`,
     serve(next) {
       root = next;
     },

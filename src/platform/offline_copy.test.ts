@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { keepOfflineCopy, REGISTER_DELAY_MS, type RouteWatch, WORKER_URL } from "./offline_copy";
+import {
+  keepOfflineCopy,
+  QUIET_MS,
+  REGISTER_DELAY_MS,
+  type RouteWatch,
+  WORKER_URL,
+} from "./offline_copy";
 
 /** A worker of the registration, as the browser reports its states. */
 class FakeWorker extends EventTarget {
@@ -27,6 +33,9 @@ class FakeWorker extends EventTarget {
 class FakeRegistration extends EventTarget {
   waiting: FakeWorker | null = null;
   installing: FakeWorker | null = null;
+  active: FakeWorker | null = new FakeWorker("activated");
+  /** The browser's look for a new version on the host: the same one, unless a test says. */
+  update = vi.fn(async () => {});
   /** A new version found: it installs, and waits once installed. */
   found(): FakeWorker {
     const worker = new FakeWorker("installing", this);
@@ -52,6 +61,7 @@ function setup(options: { register?: () => Promise<unknown> } = {}) {
 }
 
 const TAKE_OVER = { type: "SKIP_WAITING" };
+const HEAL = { type: "HEAL" };
 
 describe("keepOfflineCopy", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -71,7 +81,7 @@ describe("keepOfflineCopy", () => {
     expect(t.register.mock.calls).toEqual([[WORKER_URL]]);
   });
 
-  it("lets a waiting version take over only while home shows, with no dialog over it", async () => {
+  it("lets a waiting version take over only once home has shown a moment with no dialog over it", async () => {
     const t = setup();
     t.show("/home");
     await vi.advanceTimersByTimeAsync(REGISTER_DELAY_MS);
@@ -79,28 +89,68 @@ describe("keepOfflineCopy", () => {
     const next = t.registration.found();
     next.become("installed");
     t.show("dialog");
+    await vi.advanceTimersByTimeAsync(QUIET_MS);
     expect(next.messages).toEqual([]);
     t.show("/home");
+    // Home's pictures load first: a take-over under those fetches can stall for good.
+    await vi.advanceTimersByTimeAsync(QUIET_MS - 1);
+    t.show("dialog");
+    t.show("/home");
+    await vi.advanceTimersByTimeAsync(QUIET_MS - 1);
+    expect(next.messages).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(next.messages).toEqual([TAKE_OVER]);
   });
 
-  it("lets a version that finishes installing while home shows take over at once", async () => {
+  it("lets a version that finishes installing while home shows take over after the quiet moment", async () => {
     const t = setup();
     t.show("/home");
     await vi.advanceTimersByTimeAsync(REGISTER_DELAY_MS);
     const next = t.registration.found();
     expect(next.messages).toEqual([]);
     next.become("installed");
+    await vi.advanceTimersByTimeAsync(QUIET_MS);
     expect(next.messages).toEqual([TAKE_OVER]);
   });
 
-  it("hands a version left waiting by an earlier visit over as soon as it registers at home", async () => {
+  it("hands a version left waiting by an earlier visit over once it registers at home", async () => {
     const registration = new FakeRegistration();
     registration.waiting = new FakeWorker("installed");
     const t = setup({ register: async () => registration });
     t.show("/home");
-    await vi.advanceTimersByTimeAsync(REGISTER_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(REGISTER_DELAY_MS + QUIET_MS);
     expect(registration.waiting.messages).toEqual([TAKE_OVER]);
+  });
+
+  it.each([
+    ["the host serves the version in use", () => {}, [HEAL]],
+    [
+      "the host is out of reach",
+      (r: FakeRegistration) => {
+        r.update.mockRejectedValue(new TypeError("Failed to fetch"));
+      },
+      [],
+    ],
+    [
+      "the host has a new version, which installs a whole copy of its own",
+      (r: FakeRegistration) => {
+        r.update.mockImplementation(async () => void r.found());
+      },
+      [],
+    ],
+    [
+      "a version is installing already",
+      (r: FakeRegistration) => {
+        r.installing = new FakeWorker("installing", r);
+      },
+      [],
+    ],
+  ])("at a start where %s, asks the worker to mend its copy: %j", async (_, arrange, expected) => {
+    const registration = new FakeRegistration();
+    arrange(registration);
+    setup({ register: async () => registration }).show("/home");
+    await vi.advanceTimersByTimeAsync(REGISTER_DELAY_MS);
+    expect(registration.active?.messages).toEqual(expected);
   });
 
   it.each([

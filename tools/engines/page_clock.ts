@@ -1,0 +1,26 @@
+/**
+ * The fake clock's entry in the page, bundled for the browser by `clockScript()`: installed
+ * paused, it hands the harness `runFor`, which runs every timer and frame due on the way and
+ * lets promises settle between them.
+ */
+import { withGlobal } from "@sinonjs/fake-timers";
+
+type Faked = Parameters<ReturnType<typeof withGlobal>["install"]>[0] extends infer C
+  ? C extends { toFake?: infer T }
+    ? T
+    : never
+  : never;
+
+export function install(now: number, names: string[]): void {
+  const page = window as unknown as Record<string, unknown>;
+  if (page.__clock) return;
+  const clock = withGlobal(window).install({
+    now,
+    // What the engine lacks stays lacking (WebKit has no idle callback).
+    toFake: names.filter((name) => name in window) as Faked,
+    shouldClearNativeTimers: true,
+  });
+  Object.defineProperty(window, "__clock", {
+    value: { runFor: (ms: number) => clock.tickAsync(ms).then(() => clock.now) },
+  });
+}
