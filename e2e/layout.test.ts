@@ -1,80 +1,39 @@
 import { expect, type Page, test } from "@playwright/test";
-import { ANSWERS } from "../tools/answers";
-import { openPaused as openPausedAt } from "../tools/clock";
-import { startSecondGame } from "../tools/second_game";
-import { faceOf, labelFor, timeLine } from "./helpers";
-
-/** Phones upright and sideways, tablets both ways, a desktop window, an unfolded foldable. */
-const SIZES: ReadonlyArray<readonly [number, number]> = [
-  [320, 480],
-  [360, 640],
-  [412, 915],
-  [915, 412],
-  [740, 360],
-  [1280, 800],
-  [800, 1280],
-  [768, 1024],
-  [1024, 1366],
-  [2208, 1768],
-];
-
-/** The system's text size: the phones scale text as the root font size does here. */
-const SCALES = [100, 130, 200] as const;
-
-/** The bank indexes of the two longest statements, which need the most room, longest first. */
-const LONGEST = [...ANSWERS.keys()]
-  .map((statement, index) => ({ length: statement.length, index }))
-  .sort((a, b) => b.length - a.length)
-  .slice(0, 2)
-  .map(({ index }) => index);
+import {
+  faceOf,
+  LAYOUT_SCALES,
+  LAYOUT_SIZES,
+  LONGEST,
+  labelFor,
+  openLongestFirst,
+  secondGame,
+  settledStatement,
+  timeLine,
+} from "./helpers";
 
 /**
- * Opens the app with every shuffle putting the two longest statements first (the rest stay in
- * bank order): the cryptographic source that the shuffle draws from answers the draws that do it.
+ * Where the longest statement cannot be whole at 200 % whatever gives way: 320×480 has 430 px
+ * above the banner for the time line (62), the answers (60 at least) and seven lines of text
+ * (319); 360×640 lacks 45 px with the picture at its floor. There its box scrolls, and must say so.
  */
-async function openLongestFirst(page: Page, scale: number): Promise<void> {
-  const [longest = 0, next = 1] = LONGEST;
-  const draws = { first: longest, second: next, size: ANSWERS.size };
-  const init = ({ first, second, size }: typeof draws) => {
-    // Fisher–Yates draws p in [0, n) for n = size … 2 and swaps n - 1 with p.
-    const round: number[] = [];
-    for (let n = size; n > 1; n--) round.push(n - 1 === first ? 0 : n - 1 === second ? 1 : n - 1);
-    let next = 0;
-    const real = crypto.getRandomValues.bind(crypto);
-    crypto.getRandomValues = ((values: Uint32Array) => {
-      if (values.length !== 1) return real(values);
-      values[0] = round[next++ % round.length] ?? 0;
-      return values;
-    }) as typeof crypto.getRandomValues;
-  };
-  await openPausedAt(page, "./?platform=android", init, draws);
-  await page.evaluate((s) => {
-    document.documentElement.style.fontSize = `${s}%`;
-  }, scale);
-  await page.clock.runFor(1000);
-  await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
-  await page.clock.runFor(300);
-}
-
-/** A first game lost at once, so that the next one is built with a loaded banner. */
-async function secondGame(page: Page): Promise<void> {
-  await startSecondGame(page, async () => {
-    await page.getByRole("button", { name: await labelFor(page, false) }).click();
-  });
-  await page.clock.runFor(300);
-  await expect(page.locator(".game-screen .banner-bar")).toBeVisible();
-}
+const SCROLLS_AT_200 = ["320×480", "360×640"];
 
 type Fault = string;
 
 /**
  * What a player could not see or press on the screen on top, without scrolling anything: each
  * part must lie inside the window and above the banner, be hit at several points by a tap (so
- * nothing covers it), and, where it holds text, hold all of it (`wholeText`).
+ * nothing covers it), and, where it holds text, hold all of it (`wholeText`); a box that may
+ * scroll instead (`mayScroll`) must then show that it does and take the keyboard's focus.
  */
-async function faults(page: Page, parts: string[], wholeText: string[]): Promise<Fault[]> {
+async function faults(
+  page: Page,
+  parts: string[],
+  wholeText: string[],
+  mayScroll: string[] = [],
+): Promise<Fault[]> {
   return page.evaluate(
-    ({ parts, wholeText }) => {
+    ({ parts, wholeText, mayScroll }) => {
       const found: string[] = [];
       const route = [...document.querySelectorAll(".route:not(.route-exit)")].at(-1);
       if (!route) return ["no screen"];
@@ -118,20 +77,28 @@ async function faults(page: Page, parts: string[], wholeText: string[]): Promise
           )
             found.push(`${selector}: label outside its face`);
         } else if (element.localName !== "button") {
-          // A box that scrolls must hold its text exactly; elsewhere a glyph may overhang its
-          // line by a few pixels without being cut.
-          const scrolls = getComputedStyle(element).overflowY !== "visible";
-          const slack = scrolls ? 1 : 4;
-          if (
-            element.scrollHeight > element.clientHeight + slack ||
-            element.scrollWidth > element.clientWidth + slack
-          )
-            found.push(`${selector}: cut (${element.scrollHeight} > ${element.clientHeight})`);
+          // The statement's text is its span: what shows of it is what its box holds, to the
+          // pixel that rounding adds. Elsewhere a box that scrolls must hold its text exactly; a
+          // glyph may overhang its line by a few pixels (a twentieth of its size) without being cut.
+          const text = element.querySelector(":scope > span");
+          const style = getComputedStyle(element);
+          const overhang = Math.max(4, 0.06 * Number.parseFloat(style.fontSize));
+          const slack = style.overflowY !== "visible" ? 1 : overhang;
+          const held = text ? text.getBoundingClientRect().height : element.scrollHeight;
+          const cut =
+            held > element.clientHeight + (text ? 1 : slack) ||
+            element.scrollWidth > element.clientWidth + slack;
+          const cue = element instanceof HTMLElement && element.dataset.scrolls !== undefined;
+          const where = `${selector}: ${held.toFixed(1)} of its text in ${element.clientHeight}`;
+          if (cut && !mayScroll.includes(selector)) found.push(`${where}, cut`);
+          else if (cut && !(cue && element.getAttribute("tabindex") === "0"))
+            found.push(`${where}, scrolls without a cue or the keyboard's focus`);
+          else if (!cut && cue) found.push(`${where}, a scroll cue on a text that fits`);
         }
       }
       return found;
     },
-    { parts, wholeText },
+    { parts, wholeText, mayScroll },
   );
 }
 
@@ -190,13 +157,40 @@ async function homeFaults(page: Page): Promise<Fault[]> {
   ];
 }
 
-async function gameFaults(page: Page, scale: number): Promise<Fault[]> {
-  // Large text may scroll inside the statement's own box; below that, the text is whole.
-  const whole = scale < 200 ? [".statement", ".card-area"] : [];
+/**
+ * How the question uses a screen's room: the statement's lines no longer than about 34 of its
+ * ems; wide windows put the picture beside the statement; below the lowest part, never a third
+ * of the window left empty.
+ */
+async function shapeFaults(page: Page): Promise<Fault[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const route = [...document.querySelectorAll(".route:not(.route-exit)")].at(-1);
+    const rect = (selector: string) => route?.querySelector(selector)?.getBoundingClientRect();
+    const statement = route?.querySelector(".statement");
+    const picture = rect(".picture-area");
+    const row = rect(".answer-row");
+    const text = rect(".statement");
+    if (!statement || !picture || !row || !text) return ["no question"];
+    const em = Number.parseFloat(getComputedStyle(statement).fontSize);
+    if (text.width > 34 * em + 1) found.push(`lines ${(text.width / em).toFixed(1)} em long`);
+    const wide = innerWidth >= 1.2 * innerHeight || (innerWidth > innerHeight && innerHeight < 600);
+    if (wide && picture.right > text.left) found.push("the picture is not beside the statement");
+    const floor = rect(".banner-bar")?.top ?? innerHeight;
+    const empty = floor - Math.max(picture.bottom, row.bottom);
+    if (empty > innerHeight / 3) found.push(`${empty.toFixed(0)} px empty at the bottom`);
+    return found;
+  });
+}
+
+async function gameFaults(page: Page, scale: number, size: string): Promise<Fault[]> {
+  await settledStatement(page);
+  const mayScroll = scale === 200 && SCROLLS_AT_200.includes(size) ? [".statement"] : [];
   return [
-    ...(await faults(page, GAME, [".time-line", ...whole])),
+    ...(await faults(page, GAME, [".time-line", ".statement", ".card-area"], mayScroll)),
     ...(await overlaps(page, [...GAME, ".answer-button"])),
     ...(await buttonFaults(page, ["TRUE", "FALSE"])),
+    ...(await shapeFaults(page)),
   ];
 }
 
@@ -205,22 +199,25 @@ async function resize(page: Page, width: number, height: number): Promise<void> 
   await page.clock.runFor(50);
 }
 
-for (const scale of SCALES) {
+for (const scale of LAYOUT_SCALES) {
   test(`home and the whole question at every size, without a scroll, at text ${scale} %`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
     await openLongestFirst(page, scale);
-    for (const [width, height] of SIZES) {
+    for (const [width, height] of LAYOUT_SIZES) {
       await resize(page, width, height);
       expect(await homeFaults(page), `home, ${width}×${height}`).toEqual([]);
     }
     await resize(page, 412, 915);
     await secondGame(page);
-    for (const level of LONGEST) {
-      for (const [width, height] of SIZES) {
+    for (const statement of LONGEST) {
+      // The second game's shuffle must bring them too, not undo the first's.
+      await expect(page.locator(".statement")).toHaveText(statement);
+      for (const [width, height] of LAYOUT_SIZES) {
         await resize(page, width, height);
-        expect(await gameFaults(page, scale), `level ${level}, ${width}×${height}`).toEqual([]);
+        const size = `${width}×${height}`;
+        expect(await gameFaults(page, scale, size), `${statement}, ${size}`).toEqual([]);
       }
       // The next statement is the other long one.
       await page.getByRole("button", { name: await labelFor(page, true) }).click();
@@ -284,8 +281,10 @@ test("on a 412×915 phone at text 100 % the game and home hold the drawn numbers
     [livesBox.x + 40, 25],
     [livesBox.x + 75, 25],
   ]);
+  // The card area: from the lives box down, at least 0.6 of the height (the room there is).
   const card = await box(page, ".card-area");
-  expect(card).toMatchObject({ y: livesBox.y + 40, width: 412, height: 0.6 * height });
+  expect(card).toMatchObject({ y: livesBox.y + 40, width: 412 });
+  expect(card.height).toBeGreaterThanOrEqual(0.6 * height);
   const area = await box(page, ".picture-area");
   expect(area).toMatchObject({ y: card.y, height: 0.3 * height });
   const picture = { x: 206 - 0.15 * height, y: card.y, width: 0.3 * height, height: 0.3 * height };
@@ -396,6 +395,76 @@ for (const colorScheme of ["light", "dark"] as const) {
   });
 }
 
+/** WCAG's relative luminance of an sRGB pixel. */
+function luminance([r = 0, g = 0, b = 0]: number[]): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+function contrast(a: number[], b: number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+test("in light and dark forced colours, a focus ring stands 3:1 from the background and rounds its corners as the face does", async ({
+  page,
+}) => {
+  const sharp = (await import("sharp")).default;
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ forcedColors: "active", colorScheme });
+    await openLongestFirst(page, 100);
+    await page.keyboard.press("Tab"); // START, with the ring a keyboard player sees
+    const face = await page.getByRole("button", { name: "START" }).boundingBox();
+    if (!face) throw new Error("START is not drawn");
+    const margin = 12;
+    const clip = {
+      x: face.x - margin,
+      y: face.y - margin,
+      width: face.width + 2 * margin,
+      height: face.height + 2 * margin,
+    };
+    const shot = await sharp(await page.screenshot({ clip }))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => {
+      const i = (Math.round(y) * shot.info.width + Math.round(x)) * 3;
+      return [...shot.data.subarray(i, i + 3)];
+    };
+    // The ring is 3 px wide, 2 px out from the button's box: its middle is 3.5 px out.
+    const ring = margin - 3.5;
+    const top = at(clip.width / 2, ring);
+    const canvas = at(clip.width / 2, 1);
+    const corner = at(ring, ring);
+    expect(contrast(top, canvas), `${colorScheme}: the ring's top edge`).toBeGreaterThanOrEqual(3);
+    expect(contrast(corner, canvas), `${colorScheme}: the box's corner`).toBeLessThan(1.2);
+  }
+});
+
+test("the system's text size enlarges every text at every size: twice as large at 200 %", async ({
+  page,
+}) => {
+  await openLongestFirst(page, 100);
+  await page.getByRole("button", { name: "START" }).click();
+  await page.clock.runFor(300);
+  const sizesAt = (scale: number) =>
+    page.evaluate((scale) => {
+      document.documentElement.style.fontSize = `${scale}%`;
+      return [".time-line", ".statement", ".answer-label"].map((s) =>
+        Number.parseFloat(getComputedStyle(document.querySelector(s) as Element).fontSize),
+      );
+    }, scale);
+  for (const [width, height] of LAYOUT_SIZES) {
+    await resize(page, width, height);
+    const [normal, large] = [await sizesAt(100), await sizesAt(200)];
+    const ratios = large.map((px, i) => Number((px / (normal[i] ?? 1)).toFixed(2)));
+    expect(ratios, `${width}×${height}`).toEqual([2, 2, 2]);
+  }
+});
+
 test("every control's focus ring lies inside the window and inside any box that clips it", async ({
   page,
 }) => {
@@ -470,11 +539,14 @@ for (const [width, height, scale] of [
       const where = `${title}, ${width}×${height} at ${scale} %`;
       const found = await page.getByRole("dialog", { name: title }).evaluate((dialog) => {
         const bad: string[] = [];
+        // Above the banner of the screen beneath: the phones' banner lies over the page.
+        const banner = document.querySelector(".route .banner-bar")?.getBoundingClientRect();
+        const floor = banner?.top ?? innerHeight;
         const inView = (r: DOMRect) =>
-          r.left >= -0.5 &&
-          r.top >= -0.5 &&
-          r.right <= innerWidth + 0.5 &&
-          r.bottom <= innerHeight + 0.5;
+          r.left >= -0.5 && r.top >= -0.5 && r.right <= innerWidth + 0.5 && r.bottom <= floor + 0.5;
+        const panel = dialog.firstElementChild?.getBoundingClientRect();
+        if (!banner) bad.push("no banner beneath");
+        if (panel && !inView(panel)) bad.push(`the panel reaches ${panel.bottom}, below ${floor}`);
         for (const e of dialog.querySelectorAll("button, h2, p")) {
           const r = e.getBoundingClientRect();
           if (!inView(r)) bad.push(`${e.getAttribute("aria-label") ?? e.textContent}: off screen`);

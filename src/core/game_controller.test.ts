@@ -118,13 +118,14 @@ describe("GameController.onAnswerPressed", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, 0 | 1, number, string, number, number, string, string]>([
-    ["TRUE", 1, 3, GREEN, 1, 3, "Correct, 3 lives left", "light"],
-    ["FALSE", 0, 3, GREEN, 1, 3, "Correct, 3 lives left", "light"],
-    ["TRUE", 0, 3, RED, 0, 2, "Wrong, 2 lives left", "heavy"],
-    ["FALSE", 1, 3, RED, 0, 2, "Wrong, 2 lives left", "heavy"],
-    ["TRUE", 1, 2, GREEN, 1, 2, "Correct, 2 lives left", "light"],
-    ["FALSE", 1, 2, RED, 0, 1, "Wrong, 1 life left", "heavy"],
+  // A first point on a fresh device is a new best; a miss says what the answer was.
+  it.each<[string, 0 | 1, number, string, number, number, string[], string]>([
+    ["TRUE", 1, 3, GREEN, 1, 3, ["Correct, 3 lives left", "New best"], "light"],
+    ["FALSE", 0, 3, GREEN, 1, 3, ["Correct, 3 lives left", "New best"], "light"],
+    ["TRUE", 0, 3, RED, 0, 2, ["Wrong, 2 lives left", "The answer was FALSE"], "heavy"],
+    ["FALSE", 1, 3, RED, 0, 2, ["Wrong, 2 lives left", "The answer was TRUE"], "heavy"],
+    ["TRUE", 1, 2, GREEN, 1, 2, ["Correct, 2 lives left", "New best"], "light"],
+    ["FALSE", 1, 2, RED, 0, 1, ["Wrong, 1 life left", "The answer was TRUE"], "heavy"],
   ])(
     "%s on a level whose answer is %i, with %i lives, paints %s, scores %i, leaves %i lives, says %j, taps %s",
     async (label, answer, life, colour, score, lifeAfter, said, tap) => {
@@ -140,10 +141,11 @@ describe("GameController.onAnswerPressed", () => {
         lifeAfter,
       ]);
       expect(other.value).toBe(WHITE); // only the pressed face takes the colour
-      expect([t.announced, t.fakes.haptics.taps]).toEqual([[said], [tap]]);
+      expect(t.fakes.haptics.taps).toEqual([tap]);
       expect(t.timer.counter.value).toBe(15); // restarted before judging
       expect(t.game.isBtnEnable.value).toBe(false);
       await vi.advanceTimersByTimeAsync(50);
+      expect(t.announced).toEqual(said);
       expect([t.game.levelIndex.value, background.value, t.game.isBtnEnable.value]).toEqual([
         1,
         WHITE,
@@ -175,6 +177,27 @@ describe("GameController.onAnswerPressed", () => {
     expect(t.game.highScore.value).toBe(1);
     expect(t.fakes.storage.values.get("highScore")).toBe("1");
     expect(t.fakes.console.lines).toEqual(["1", "1"]);
+  });
+
+  it('says "New best" once a game, when its score first beats the stored best', async () => {
+    const t = startedGame();
+    t.fakes.storage.values.set("highScore", "1");
+    const playRight = async (presses: number) => {
+      for (let i = 0; i < presses; i++) {
+        t.showCard();
+        await t.press(t.rightLabel());
+        await vi.advanceTimersByTimeAsync(50);
+      }
+    };
+    t.announced.length = 0;
+    await playRight(3); // 1 ties the best, 2 beats it, 3 beats it again
+    const verdicts = () => t.announced.filter((said) => /^(Correct|New best)/.test(said));
+    const correct = "Correct, 3 lives left";
+    expect(verdicts()).toEqual([correct, correct, "New best", correct]);
+    t.play.startGame();
+    t.announced.length = 0;
+    await playRight(3); // a new game that only reaches the best so far
+    expect(verdicts()).toEqual([correct, correct, correct]);
   });
 
   it("judges only the first of two quick presses, on the same button or on both", async () => {

@@ -144,6 +144,7 @@ describe("GameScreen", () => {
     await vi.advanceTimersByTimeAsync(3000); // ticks redraw the first level: said once
     const statementOf = (i: number) => game.levels.at(i)?.statement;
     const right = game.levels.at(0)?.answer === 1 ? "TRUE" : "FALSE";
+    const missed = game.levels.at(1)?.answer === 1 ? "TRUE" : "FALSE";
     const button = [...t.root.querySelectorAll<HTMLButtonElement>(".answer-button")].find(
       (b) => b.textContent === right,
     );
@@ -153,9 +154,11 @@ describe("GameScreen", () => {
     expect(t.announced).toEqual([
       statementOf(0),
       "Correct, 3 lives left",
+      "New best",
       statementOf(1),
       "5 seconds left",
       "Time's up, 2 lives left",
+      `The answer was ${missed}`,
       statementOf(2),
     ]);
     // The picture keeps its own description; the statement is not said again on a rebuild.
@@ -165,7 +168,7 @@ describe("GameScreen", () => {
       document.createElement("div"),
     );
     await vi.advanceTimersByTimeAsync(20);
-    expect(t.announced).toHaveLength(6);
+    expect(t.announced).toHaveLength(8);
   });
 
   it("opens one score dialog per raised flag, however often game screens were built", async () => {

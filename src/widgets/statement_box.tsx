@@ -1,0 +1,84 @@
+import { Component } from "preact";
+
+/** Where the text lies beyond the box's edges: below, above and below, or above only. */
+export type ScrollCue = "down" | "both" | "up";
+
+/**
+ * What a statement's box shows of its text: nothing when the text fits (within a pixel that
+ * rounding may add), else where the rest lies, from the box's scroll position.
+ */
+export function scrollCue(
+  textHeight: number,
+  box: { clientHeight: number; scrollHeight: number; scrollTop: number },
+): ScrollCue | undefined {
+  if (textHeight <= box.clientHeight + 1) return undefined;
+  const atTop = box.scrollTop <= 1;
+  const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+  if (atTop) return "down";
+  return atEnd ? "up" : "both";
+}
+
+/**
+ * The statement in its own box. Where large text outgrows the room the screen can give, the box
+ * scrolls: it then takes the keyboard's focus (Tab reaches it, and the arrow keys scroll it) and
+ * fades at the edge where more text lies. Sizes stay the stylesheet's; this only watches them.
+ */
+export class StatementBox extends Component<{ text: string }> {
+  private box: HTMLParagraphElement | null = null;
+  private observer: ResizeObserver | undefined;
+
+  override componentDidMount(): void {
+    const box = this.box;
+    if (!box || typeof ResizeObserver !== "function") return;
+    // The box changes size with the screen; the text inside it, with the statement.
+    this.observer = new ResizeObserver(() => this.sync());
+    this.observer.observe(box);
+    if (box.firstElementChild) this.observer.observe(box.firstElementChild);
+  }
+
+  /** A new statement is read from its first line; one that fits needs no work here. */
+  override componentDidUpdate(previous: { text: string }): void {
+    if (previous.text === this.props.text || !this.box?.dataset.scrolls) return;
+    this.box.scrollTop = 0;
+    this.sync();
+  }
+
+  override componentWillUnmount(): void {
+    this.observer?.disconnect();
+  }
+
+  private readonly sync = () => {
+    const box = this.box;
+    const text = box?.firstElementChild;
+    if (!box || !text) return;
+    const cue = scrollCue(text.getBoundingClientRect().height, box);
+    if (cue) {
+      box.dataset.scrolls = cue;
+      box.tabIndex = 0;
+    } else {
+      delete box.dataset.scrolls;
+      // A box that has the focus keeps it until it is left, out of the Tab order meanwhile.
+      if (document.activeElement === box) box.tabIndex = -1;
+      else box.removeAttribute("tabindex");
+    }
+  };
+
+  private readonly onBlur = () => {
+    if (this.box && !this.box.dataset.scrolls) this.box.removeAttribute("tabindex");
+  };
+
+  override render() {
+    return (
+      <p
+        class="statement"
+        ref={(el) => {
+          this.box = el;
+        }}
+        onScroll={this.sync}
+        onBlur={this.onBlur}
+      >
+        <span>{this.props.text}</span>
+      </p>
+    );
+  }
+}
