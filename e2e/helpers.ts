@@ -150,7 +150,7 @@ export async function settledStatement(page: Page): Promise<void> {
       page.locator(".route:not(.route-exit) .statement").evaluate((box) => {
         const text = box.firstElementChild?.getBoundingClientRect().height ?? 0;
         const cue = (box as HTMLElement).dataset.scrolls !== undefined;
-        return text > box.clientHeight + 1 === cue;
+        return text > box.clientHeight + 2 === cue;
       }),
     )
     .toBe(true);

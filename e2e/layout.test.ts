@@ -77,16 +77,17 @@ async function faults(
           )
             found.push(`${selector}: label outside its face`);
         } else if (element.localName !== "button") {
-          // The statement's text is its span: what shows of it is what its box holds, to the
-          // pixel that rounding adds. Elsewhere a box that scrolls must hold its text exactly; a
-          // glyph may overhang its line by a few pixels (a twentieth of its size) without being cut.
+          // The statement's text is its span: what shows of it is what its box holds, to the two
+          // pixels that rounding and the last line's spacing add. Elsewhere a box that scrolls
+          // must hold its text exactly; a glyph may overhang its line by a few pixels (a
+          // twentieth of its size) without being cut.
           const text = element.querySelector(":scope > span");
           const style = getComputedStyle(element);
           const overhang = Math.max(4, 0.06 * Number.parseFloat(style.fontSize));
           const slack = style.overflowY !== "visible" ? 1 : overhang;
           const held = text ? text.getBoundingClientRect().height : element.scrollHeight;
           const cut =
-            held > element.clientHeight + (text ? 1 : slack) ||
+            held > element.clientHeight + (text ? 2 : slack) ||
             element.scrollWidth > element.clientWidth + slack;
           const cue = element instanceof HTMLElement && element.dataset.scrolls !== undefined;
           const where = `${selector}: ${held.toFixed(1)} of its text in ${element.clientHeight}`;

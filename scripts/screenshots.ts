@@ -45,6 +45,7 @@ const LISTING_DEVICES: Device[] = [
   { name: "android-tablet-10", platform: "android", width: 800, height: 1280, scale: 2 }, // 1600×2560
 ];
 
+// The browser tests' layout table (e2e/helpers.ts), as window sizes.
 const LAYOUT_SIZES = [
   "320x480",
   "360x640",
@@ -52,7 +53,9 @@ const LAYOUT_SIZES = [
   "915x412",
   "740x360",
   "1280x800",
+  "1180x820",
   "800x1280",
+  "600x960",
   "768x1024",
   "1024x1366",
   "2208x1768",

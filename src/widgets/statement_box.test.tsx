@@ -5,8 +5,8 @@ describe("scrollCue", () => {
   // A box 100 high; its text as high as `text`, scrolled by `top` of the `scroll` it can.
   it.each([
     [100, 0, 100, undefined], // fits exactly
-    [100.9, 0, 101, undefined], // a fraction of a pixel over, from rounding: no scroll
-    [101.5, 0, 102, "down"], // the first line that does not fit
+    [101.9, 0, 102, undefined], // two pixels over, from rounding or clipped spacing: no scroll
+    [102.5, 0, 103, "down"], // the first line that does not fit
     [300, 0, 300, "down"],
     [300, 100, 300, "both"],
     [300, 199.5, 300, "up"], // at the end, within rounding

@@ -4,14 +4,20 @@ import { Component } from "preact";
 export type ScrollCue = "down" | "both" | "up";
 
 /**
- * What a statement's box shows of its text: nothing when the text fits (within a pixel that
- * rounding may add), else where the rest lies, from the box's scroll position.
+ * How far the text may outgrow its box and still count as whole: what rounding adds, and the
+ * spacing below the last line's letters, which the box may clip unseen.
+ */
+const FIT_SLACK_PX = 2;
+
+/**
+ * What a statement's box shows of its text: nothing when the text fits, else where the rest
+ * lies, from the box's scroll position.
  */
 export function scrollCue(
   textHeight: number,
   box: { clientHeight: number; scrollHeight: number; scrollTop: number },
 ): ScrollCue | undefined {
-  if (textHeight <= box.clientHeight + 1) return undefined;
+  if (textHeight <= box.clientHeight + FIT_SLACK_PX) return undefined;
   const atTop = box.scrollTop <= 1;
   const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
   if (atTop) return "down";
@@ -20,8 +26,8 @@ export function scrollCue(
 
 /**
  * The statement in its own box. Where large text outgrows the room the screen can give, the box
- * scrolls: it then takes the keyboard's focus (Tab reaches it, and the arrow keys scroll it) and
- * fades at the edge where more text lies. Sizes stay the stylesheet's; this only watches them.
+ * scrolls: it then takes the keyboard's focus (Tab reaches it, and the arrow keys scroll it),
+ * fades at the edge where more text lies, and shows an arrow while more lies below. Sizes stay the stylesheet's; this only watches them.
  */
 export class StatementBox extends Component<{ text: string }> {
   private box: HTMLParagraphElement | null = null;
@@ -69,16 +75,20 @@ export class StatementBox extends Component<{ text: string }> {
 
   override render() {
     return (
-      <p
-        class="statement"
-        ref={(el) => {
-          this.box = el;
-        }}
-        onScroll={this.sync}
-        onBlur={this.onBlur}
-      >
-        <span>{this.props.text}</span>
-      </p>
+      <>
+        <p
+          class="statement"
+          ref={(el) => {
+            this.box = el;
+          }}
+          onScroll={this.sync}
+          onBlur={this.onBlur}
+        >
+          <span>{this.props.text}</span>
+        </p>
+        {/* An arrow over the box's lower edge while more text lies below (the stylesheet's). */}
+        <span class="statement-more" aria-hidden="true" />
+      </>
     );
   }
 }

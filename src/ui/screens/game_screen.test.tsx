@@ -50,6 +50,19 @@ describe("GameScreen", () => {
     expect(t.root.querySelector(".statement")?.textContent).toBe("The Sun Rise In the West");
   });
 
+  // Colour is not the only cue: the live region says "5 seconds left" as the warning starts.
+  it.each([
+    [15, false],
+    [6, false],
+    [5, true],
+    [0, true],
+  ])("with %i seconds left the time line warns: %s", async (counter, warns) => {
+    const t = await gameOnScreen();
+    t.timer.counter.value = counter;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(t.root.querySelector(".time-line")?.classList.contains("time-low")).toBe(warns);
+  });
+
   it("follows only the counter and the lives: a level change alone shows nothing new", async () => {
     const t = await gameOnScreen();
     t.game.levelIndex.value = 4;
