@@ -155,20 +155,31 @@ describe("GameController.onAnswerPressed", () => {
     },
   );
 
-  it("plays on when the phone's haptics fail: the failure is let go, never left unhandled", async () => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on("unhandledRejection", onUnhandled);
-    try {
-      const t = startedGame();
-      t.fakes.haptics.heavy = () => Promise.reject(new Error("no motor"));
-      await t.press(t.wrongLabel());
-      await nextTask();
-      expect([unhandled, t.game.life.value]).toEqual([[], 2]);
-    } finally {
-      process.off("unhandledRejection", onUnhandled);
-    }
-  });
+  // The phone's haptics, or its store (a right answer raises the best), failing under a press.
+  it.each([
+    ["haptics", 2, 0], // a wrong press: a life lost
+    ["store", 3, 1], // a right one: the point counts
+  ] as const)(
+    "plays on when the %s fails: the failure is let go, never left unhandled",
+    async (failing, life, score) => {
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on("unhandledRejection", onUnhandled);
+      try {
+        const t = startedGame();
+        t.fakes.haptics.heavy = () => Promise.reject(new Error("no motor"));
+        if (failing === "store") t.fakes.storage.failure = new Error("storage unavailable");
+        t.announced.length = 0;
+        await t.press(failing === "store" ? t.rightLabel() : t.wrongLabel());
+        await nextTask();
+        expect(unhandled).toEqual([]);
+        expect([t.game.life.value, t.game.score.value]).toEqual([life, score]);
+        expect(t.announced).not.toContain("New best"); // nothing was stored
+      } finally {
+        process.off("unhandledRejection", onUnhandled);
+      }
+    },
+  );
 
   it("raises and stores the best score on a right answer", async () => {
     const t = startedGame();

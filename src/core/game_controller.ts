@@ -149,12 +149,16 @@ export class GameController extends Controller {
       paint(BUTTON_GREEN);
       game.scoreCount();
       const best = game.highScore.value;
-      void game.highScoreCount().then(() => {
-        if (game.highScore.value > best && this.bestSaidIn !== thisGame) {
-          this.bestSaidIn = thisGame;
-          announce(SAY_NEW_BEST);
-        }
-      });
+      // A store that fails keeps the best where it was: nothing to say, and nothing left unhandled.
+      void game.highScoreCount().then(
+        () => {
+          if (game.highScore.value > best && this.bestSaidIn !== thisGame) {
+            this.bestSaidIn = thisGame;
+            announce(SAY_NEW_BEST);
+          }
+        },
+        () => undefined,
+      );
       announce(outcome(SAY_CORRECT, game.life.value));
       tap(services.haptics.light());
     } else {
