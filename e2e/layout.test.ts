@@ -227,6 +227,32 @@ for (const scale of LAYOUT_SCALES) {
   });
 }
 
+test("where the statement cannot fit, the keyboard reaches its box and reads it to the end, the cue following", async ({
+  page,
+}) => {
+  await openLongestFirst(page, 200);
+  await resize(page, 320, 480);
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter"); // START: the focus lands on TRUE
+  await page.clock.runFor(300);
+  const statement = page.locator(".statement");
+  await settledStatement(page);
+  await expect(statement).toHaveAttribute("data-scrolls", "down");
+  // The arrow is drawn by a box of no height, which takes no room when it shows.
+  const arrow = page.locator(".statement-more");
+  await expect(arrow).toHaveCSS("display", "block");
+  await page.keyboard.press("Shift+Tab"); // the box, just before the answers
+  await expect(statement).toBeFocused();
+  await page.keyboard.press("End");
+  await expect(statement).toHaveAttribute("data-scrolls", "up");
+  await expect(arrow).toHaveCSS("display", "none");
+  const end = await statement.evaluate((box) => {
+    const text = box.firstElementChild?.getBoundingClientRect();
+    return (text?.bottom ?? 0) - box.getBoundingClientRect().bottom;
+  });
+  expect(end).toBeLessThanOrEqual(0); // the last line in view
+});
+
 /** The box of what `selector` finds on the screen on top, to a quarter of a pixel. */
 async function box(page: Page, selector: string) {
   const r = await page.locator(`.route:not(.route-exit) ${selector}`).first().boundingBox();
