@@ -1,6 +1,18 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { labelFor, openHome, openPaused, start } from "./helpers";
+import { ANSWERS } from "../tools/answers";
+import {
+  LAYOUT_SCALES,
+  LAYOUT_SIZES,
+  LONGEST,
+  labelFor,
+  openHome,
+  openLongestFirst,
+  openPaused,
+  secondGame,
+  settledStatement,
+  start,
+} from "./helpers";
 
 /**
  * Every rule of axe that applies, none switched off. axe waits on timers of its own, and the
@@ -83,6 +95,28 @@ test.describe("no accessibility violation", () => {
   });
 });
 
+for (const scale of LAYOUT_SCALES) {
+  test(`no accessibility violation at any size of the layout table, at text ${scale} %`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await openLongestFirst(page, scale);
+    for (const [width, height] of LAYOUT_SIZES) {
+      await page.setViewportSize({ width, height });
+      expect(await violations(page), `home, ${width}×${height}`).toEqual([]);
+    }
+    await page.setViewportSize({ width: 412, height: 915 });
+    await secondGame(page);
+    // The longest statement, which needs the most room: where it scrolls, its box takes the focus.
+    await expect(page.locator(".statement")).toHaveText(LONGEST[0] ?? "");
+    for (const [width, height] of LAYOUT_SIZES) {
+      await page.setViewportSize({ width, height });
+      await settledStatement(page);
+      expect(await violations(page), `game, ${width}×${height}`).toEqual([]);
+    }
+  });
+}
+
 test("a whole game played with the keyboard alone, heard through the live region", async ({
   page,
 }) => {
@@ -108,45 +142,56 @@ test("a whole game played with the keyboard alone, heard through the live region
   expect(await focused()).toBe("START");
   await page.keyboard.press("Enter");
   await page.clock.runFor(300);
-  // The game screen's controls, in the order of its layout.
+  // Focus lands on the question's first answer, never on Home (a second Enter would leave the
+  // game); the screen's controls around it in the order of its layout.
   const order: Array<string | null | undefined> = [await focused()];
-  for (let i = 0; i < 3; i++) {
-    await page.keyboard.press("Tab");
+  for (const key of ["Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+    await page.keyboard.press(key);
     order.push(await focused());
   }
-  expect(order).toEqual(["Home", "Share", "TRUE", "FALSE"]);
+  expect(order).toEqual(["TRUE", "FALSE", "TRUE", "Share", "Home"]);
 
   const answerWithKeys = async (right: boolean, key: "Enter" | " ") => {
     const label = await labelFor(page, right);
     await page.getByRole("button", { name: label, exact: true }).focus();
     await page.keyboard.press(key);
   };
+  const statement = async () => (await page.locator(".statement").textContent()) ?? "";
+  /** What the live region says after a miss of the statement `missed`. */
+  const answerTo = (missed: string) =>
+    `The answer was ${ANSWERS.get(missed) === 1 ? "TRUE" : "FALSE"}`;
   // Each statement the card shows, to be heard as it is shown.
-  const shown = [await page.locator(".statement").textContent()];
+  const shown = [await statement()];
   await answerWithKeys(true, "Enter");
   await page.clock.runFor(1020);
-  shown.push(await page.locator(".statement").textContent());
+  shown.push(await statement());
   await answerWithKeys(false, " ");
   await page.clock.runFor(1020);
-  shown.push(await page.locator(".statement").textContent());
+  shown.push(await statement());
   await page.clock.runFor(16_000); // unanswered: 5 seconds left, then time's up
-  shown.push(await page.locator(".statement").textContent());
+  shown.push(await statement());
   await answerWithKeys(false, "Enter");
   await page.clock.runFor(600);
   const dialog = page.getByRole("dialog", { name: "Your Score is :" });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("button", { name: "Close" })).toBeFocused();
   expect(new Set(shown).size).toBe(4);
-  expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toEqual([
+  const said = () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+  // Emptied between some of them, once each has had its time.
+  expect((await said()).filter(Boolean)).toEqual([
     shown[0],
     "Correct, 3 lives left",
+    "New best",
     shown[1],
     "Wrong, 2 lives left",
+    answerTo(shown[1] ?? ""),
     shown[2],
     "5 seconds left",
     "Time's up, 1 life left",
+    answerTo(shown[2] ?? ""),
     shown[3],
     "Wrong, no lives left",
+    answerTo(shown[3] ?? ""),
     "Your Score is : 1",
   ]);
   await page.keyboard.press("Enter");
@@ -155,6 +200,29 @@ test("a whole game played with the keyboard alone, heard through the live region
   await expect(ad.getByRole("button", { name: "Close ad" })).toBeFocused();
   await page.keyboard.press("Enter");
   await page.clock.runFor(300);
+  await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
+  await expect(page.getByRole("button", { name: "START" })).toBeFocused();
+  // Nothing stale is left for browse mode to find on home.
+  await page.clock.runFor(1500);
+  await expect(page.getByRole("status")).toHaveText("");
+});
+
+test("after the Home icon's interstitial, focus is on home's first control, never lost", async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await page.clock.runFor(300);
+  await page.getByRole("button", { name: "Home" }).focus();
+  await page.keyboard.press("Enter");
+  await page.clock.runFor(50); // the ad takes the focus once it is drawn
+  const close = page.getByRole("dialog", { name: "Advertisement" }).getByRole("button");
+  await expect(close).toBeFocused();
+  // A player who looks at the ad a while: home's own focus moves are long over.
+  await page.clock.runFor(2000);
+  await page.keyboard.press("Enter");
+  await page.clock.runFor(50);
   await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
   await expect(page.getByRole("button", { name: "START" })).toBeFocused();
 });

@@ -1,47 +1,43 @@
 import { expect, type Page, test } from "@playwright/test";
-import { ANSWERS } from "../tools/answers";
-import { openPaused as openPausedAt } from "../tools/clock";
-import { faceOf, labelFor, timeLine } from "./helpers";
-
-/** The bank indexes of the two longest statements, which need the most room, longest first. */
-const LONGEST = [...ANSWERS.keys()]
-  .map((statement, index) => ({ length: statement.length, index }))
-  .sort((a, b) => b.length - a.length)
-  .slice(0, 2)
-  .map(({ index }) => index);
-
-/**
- * Opens the app with every shuffle putting the two longest statements first (the rest stay in
- * bank order): the cryptographic source that the shuffle draws from answers the draws that do it.
- */
-async function openLongestFirst(page: Page, scale: number): Promise<void> {
-  const [longest = 0, next = 1] = LONGEST;
-  const draws = { first: longest, second: next, size: ANSWERS.size };
-  const init = ({ first, second, size }: typeof draws) => {
-    // Fisher–Yates draws p in [0, n) for n = size … 2 and swaps n - 1 with p.
-    const round: number[] = [];
-    for (let n = size; n > 1; n--) round.push(n - 1 === first ? 0 : n - 1 === second ? 1 : n - 1);
-    let next = 0;
-    const real = crypto.getRandomValues.bind(crypto);
-    crypto.getRandomValues = ((values: Uint32Array) => {
-      if (values.length !== 1) return real(values);
-      values[0] = round[next++ % round.length] ?? 0;
-      return values;
-    }) as typeof crypto.getRandomValues;
-  };
-  await openPausedAt(page, "./?platform=android", init, draws);
-  await page.evaluate((s) => {
-    document.documentElement.style.fontSize = `${s}%`;
-  }, scale);
-  await page.clock.runFor(1000);
-  await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");
-  await page.clock.runFor(300);
-}
+import {
+  faceOf,
+  LAYOUT_SIZES,
+  labelFor,
+  openLongestFirst,
+  settledStatement,
+  timeLine,
+} from "./helpers";
 
 async function resize(page: Page, width: number, height: number): Promise<void> {
   await page.setViewportSize({ width, height });
   await page.clock.runFor(50);
 }
+
+test("where the statement cannot fit, the keyboard reaches its box and reads it to the end, the cue following", async ({
+  page,
+}) => {
+  await openLongestFirst(page, 200);
+  await resize(page, 320, 480);
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter"); // START: the focus lands on TRUE
+  await page.clock.runFor(300);
+  const statement = page.locator(".statement");
+  await settledStatement(page);
+  await expect(statement).toHaveAttribute("data-scrolls", "down");
+  // The arrow is drawn by a box of no height, which takes no room when it shows.
+  const arrow = page.locator(".statement-more");
+  await expect(arrow).toHaveCSS("display", "block");
+  await page.keyboard.press("Shift+Tab"); // the box, just before the answers
+  await expect(statement).toBeFocused();
+  await page.keyboard.press("End");
+  await expect(statement).toHaveAttribute("data-scrolls", "up");
+  await expect(arrow).toHaveCSS("display", "none");
+  const end = await statement.evaluate((box) => {
+    const text = box.firstElementChild?.getBoundingClientRect();
+    return (text?.bottom ?? 0) - box.getBoundingClientRect().bottom;
+  });
+  expect(end).toBeLessThanOrEqual(0); // the last line in view
+});
 
 test("at text 200 % a pressed answer keeps its box, and its mark stays clear of the label", async ({
   page,
@@ -140,6 +136,76 @@ for (const colorScheme of ["light", "dark"] as const) {
   });
 }
 
+/** WCAG's relative luminance of an sRGB pixel. */
+function luminance([r = 0, g = 0, b = 0]: number[]): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+function contrast(a: number[], b: number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+test("in light and dark forced colours, a focus ring stands 3:1 from the background and rounds its corners as the face does", async ({
+  page,
+}) => {
+  const sharp = (await import("sharp")).default;
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ forcedColors: "active", colorScheme });
+    await openLongestFirst(page, 100);
+    await page.keyboard.press("Tab"); // START, with the ring a keyboard player sees
+    const face = await page.getByRole("button", { name: "START" }).boundingBox();
+    if (!face) throw new Error("START is not drawn");
+    const margin = 12;
+    const clip = {
+      x: face.x - margin,
+      y: face.y - margin,
+      width: face.width + 2 * margin,
+      height: face.height + 2 * margin,
+    };
+    const shot = await sharp(await page.screenshot({ clip }))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => {
+      const i = (Math.round(y) * shot.info.width + Math.round(x)) * 3;
+      return [...shot.data.subarray(i, i + 3)];
+    };
+    // The ring is 3 px wide, 2 px out from the button's box: its middle is 3.5 px out.
+    const ring = margin - 3.5;
+    const top = at(clip.width / 2, ring);
+    const canvas = at(clip.width / 2, 1);
+    const corner = at(ring, ring);
+    expect(contrast(top, canvas), `${colorScheme}: the ring's top edge`).toBeGreaterThanOrEqual(3);
+    expect(contrast(corner, canvas), `${colorScheme}: the box's corner`).toBeLessThan(1.2);
+  }
+});
+
+test("the system's text size enlarges every text at every size: twice as large at 200 %", async ({
+  page,
+}) => {
+  await openLongestFirst(page, 100);
+  await page.getByRole("button", { name: "START" }).click();
+  await page.clock.runFor(300);
+  const sizesAt = (scale: number) =>
+    page.evaluate((scale) => {
+      document.documentElement.style.fontSize = `${scale}%`;
+      return [".time-line", ".statement", ".answer-label"].map((s) =>
+        Number.parseFloat(getComputedStyle(document.querySelector(s) as Element).fontSize),
+      );
+    }, scale);
+  for (const [width, height] of LAYOUT_SIZES) {
+    await resize(page, width, height);
+    const [normal, large] = [await sizesAt(100), await sizesAt(200)];
+    const ratios = large.map((px, i) => Number((px / (normal[i] ?? 1)).toFixed(2)));
+    expect(ratios, `${width}×${height}`).toEqual([2, 2, 2]);
+  }
+});
+
 test("every control's focus ring lies inside the window and inside any box that clips it", async ({
   page,
 }) => {
@@ -214,11 +280,14 @@ for (const [width, height, scale] of [
       const where = `${title}, ${width}×${height} at ${scale} %`;
       const found = await page.getByRole("dialog", { name: title }).evaluate((dialog) => {
         const bad: string[] = [];
+        // Above the banner of the screen beneath: the phones' banner lies over the page.
+        const banner = document.querySelector(".route .banner-bar")?.getBoundingClientRect();
+        const floor = banner?.top ?? innerHeight;
         const inView = (r: DOMRect) =>
-          r.left >= -0.5 &&
-          r.top >= -0.5 &&
-          r.right <= innerWidth + 0.5 &&
-          r.bottom <= innerHeight + 0.5;
+          r.left >= -0.5 && r.top >= -0.5 && r.right <= innerWidth + 0.5 && r.bottom <= floor + 0.5;
+        const panel = dialog.firstElementChild?.getBoundingClientRect();
+        if (!banner) bad.push("no banner beneath");
+        if (panel && !inView(panel)) bad.push(`the panel reaches ${panel.bottom}, below ${floor}`);
         for (const e of dialog.querySelectorAll("button, h2, p")) {
           const r = e.getBoundingClientRect();
           if (!inView(r)) bad.push(`${e.getAttribute("aria-label") ?? e.textContent}: off screen`);

@@ -50,6 +50,7 @@ import {
   slotProblem,
 } from "./store_assets.ts";
 
+// The browser tests' layout table (e2e/helpers.ts), as window sizes.
 const LAYOUT_SIZES = [
   "320x480",
   "360x640",
@@ -57,7 +58,9 @@ const LAYOUT_SIZES = [
   "915x412",
   "740x360",
   "1280x800",
+  "1180x820",
   "800x1280",
+  "600x960",
   "768x1024",
   "1024x1366",
   "2208x1768",

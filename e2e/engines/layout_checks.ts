@@ -1,19 +1,34 @@
 /**
  * What a player could not see or press, read from the page alone (boxes and hit tests), so that
- * every engine runs the same checks: the layout table's faults and overlaps.
+ * every engine runs the same checks: the layout table's faults and overlaps, and how a question
+ * uses the room.
  */
 import type { Driver } from "../../tools/engines/driver";
+import { until } from "./steps";
+
+/**
+ * Where the longest statement cannot be whole at 200 % whatever gives way: 320×480 has 430 px
+ * above the banner for the time line (62), the answers (60 at least) and seven lines of text
+ * (319); 360×640 lacks 45 px with the picture at its floor. There its box scrolls, and must say so.
+ */
+const SCROLLS_AT_200 = ["320×480", "360×640"];
 
 type Fault = string;
 
 /**
  * What a player could not see or press on the screen on top, without scrolling anything: each
  * part must lie inside the window and above the banner, be hit at several points by a tap (so
- * nothing covers it), and, where it holds text, hold all of it (`wholeText`).
+ * nothing covers it), and, where it holds text, hold all of it (`wholeText`); a box that may
+ * scroll instead (`mayScroll`) must then show that it does and take the keyboard's focus.
  */
-export async function faults(page: Driver, parts: string[], wholeText: string[]): Promise<Fault[]> {
+async function faults(
+  page: Driver,
+  parts: string[],
+  wholeText: string[],
+  mayScroll: string[] = [],
+): Promise<Fault[]> {
   return page.evaluate(
-    ({ parts, wholeText }) => {
+    ({ parts, wholeText, mayScroll }) => {
       const found: string[] = [];
       const route = [...document.querySelectorAll(".route:not(.route-exit)")].at(-1);
       if (!route) return ["no screen"];
@@ -57,20 +72,29 @@ export async function faults(page: Driver, parts: string[], wholeText: string[])
           )
             found.push(`${selector}: label outside its face`);
         } else if (element.localName !== "button") {
-          // A box that scrolls must hold its text exactly; elsewhere a glyph may overhang its
-          // line by a few pixels without being cut.
-          const scrolls = getComputedStyle(element).overflowY !== "visible";
-          const slack = scrolls ? 1 : 4;
-          if (
-            element.scrollHeight > element.clientHeight + slack ||
-            element.scrollWidth > element.clientWidth + slack
-          )
-            found.push(`${selector}: cut (${element.scrollHeight} > ${element.clientHeight})`);
+          // The statement's text is its span: what shows of it is what its box holds, to the two
+          // pixels that rounding and the last line's spacing add. Elsewhere a box that scrolls
+          // must hold its text exactly; a glyph may overhang its line by a few pixels (a
+          // twentieth of its size) without being cut.
+          const text = element.querySelector(":scope > span");
+          const style = getComputedStyle(element);
+          const overhang = Math.max(4, 0.06 * Number.parseFloat(style.fontSize));
+          const slack = style.overflowY !== "visible" ? 1 : overhang;
+          const held = text ? text.getBoundingClientRect().height : element.scrollHeight;
+          const cut =
+            held > element.clientHeight + (text ? 2 : slack) ||
+            element.scrollWidth > element.clientWidth + slack;
+          const cue = element instanceof HTMLElement && element.dataset.scrolls !== undefined;
+          const where = `${selector}: ${held.toFixed(1)} of its text in ${element.clientHeight}`;
+          if (cut && !mayScroll.includes(selector)) found.push(`${where}, cut`);
+          else if (cut && !(cue && element.getAttribute("tabindex") === "0"))
+            found.push(`${where}, scrolls without a cue or the keyboard's focus`);
+          else if (!cut && cue) found.push(`${where}, a scroll cue on a text that fits`);
         }
       }
       return found;
     },
-    { parts, wholeText },
+    { parts, wholeText, mayScroll },
   );
 }
 
@@ -87,7 +111,7 @@ const GAME = [
 ];
 
 /** Pairs of the parts whose boxes overlap: no part may lie over another. */
-export async function overlaps(page: Driver, parts: string[]): Promise<Fault[]> {
+async function overlaps(page: Driver, parts: string[]): Promise<Fault[]> {
   return page.evaluate((parts) => {
     const route = [...document.querySelectorAll(".route:not(.route-exit)")].at(-1);
     const boxes = parts.flatMap((selector) =>
@@ -138,12 +162,54 @@ export async function homeFaults(page: Driver): Promise<Fault[]> {
   ];
 }
 
-export async function gameFaults(page: Driver, scale: number): Promise<Fault[]> {
-  // Large text may scroll inside the statement's own box; below that, the text is whole.
-  const whole = scale < 200 ? [".statement", ".card-area"] : [];
+/**
+ * How the question uses a screen's room: the statement's lines no longer than about 34 of its
+ * ems; wide windows put the picture beside the statement; below the lowest part, never a third
+ * of the window left empty.
+ */
+async function shapeFaults(page: Driver): Promise<Fault[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const route = [...document.querySelectorAll(".route:not(.route-exit)")].at(-1);
+    const rect = (selector: string) => route?.querySelector(selector)?.getBoundingClientRect();
+    const statement = route?.querySelector(".statement");
+    const picture = rect(".picture-area");
+    const row = rect(".answer-row");
+    const text = rect(".statement");
+    if (!statement || !picture || !row || !text) return ["no question"];
+    const em = Number.parseFloat(getComputedStyle(statement).fontSize);
+    if (text.width > 34 * em + 1) found.push(`lines ${(text.width / em).toFixed(1)} em long`);
+    const wide = innerWidth >= 1.2 * innerHeight || (innerWidth > innerHeight && innerHeight < 600);
+    if (wide && picture.right > text.left) found.push("the picture is not beside the statement");
+    const floor = rect(".banner-bar")?.top ?? innerHeight;
+    const empty = floor - Math.max(picture.bottom, row.bottom);
+    if (empty > innerHeight / 3) found.push(`${empty.toFixed(0)} px empty at the bottom`);
+    return found;
+  });
+}
+
+export async function gameFaults(page: Driver, scale: number, size: string): Promise<Fault[]> {
+  await settledStatement(page);
+  const mayScroll = scale === 200 && SCROLLS_AT_200.includes(size) ? [".statement"] : [];
   return [
-    ...(await faults(page, GAME, [".time-line", ...whole])),
+    ...(await faults(page, GAME, [".time-line", ".statement", ".card-area"], mayScroll)),
     ...(await overlaps(page, [...GAME, ".answer-button"])),
     ...(await buttonFaults(page, ["TRUE", "FALSE"])),
+    ...(await shapeFaults(page)),
   ];
+}
+
+/** Waits until the statement's box has said whether it scrolls (its observer runs on a frame). */
+export async function settledStatement(page: Driver): Promise<void> {
+  await until(
+    () =>
+      page.evaluate(() => {
+        const box = document.querySelector(".route:not(.route-exit) .statement");
+        if (!(box instanceof HTMLElement)) return false;
+        const text = box.firstElementChild?.getBoundingClientRect().height ?? 0;
+        return text > box.clientHeight + 2 === (box.dataset.scrolls !== undefined);
+      }),
+    true,
+    "the statement's box says whether it scrolls",
+  );
 }

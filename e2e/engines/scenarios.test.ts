@@ -9,6 +9,7 @@ import { ANSWERS } from "../../tools/answers";
 import type { Driver, OpenOptions } from "../../tools/engines/driver";
 import { lateFrames } from "../../tools/engines/page_scripts";
 import { startSecondGame } from "../../tools/second_game";
+import { LAYOUT_SCALES, LAYOUT_SIZES, LONGEST, longestFirst } from "../helpers";
 import { gameFaults, homeFaults } from "./layout_checks";
 import { hostSite, nextVersion, type SiteHost, TITLE } from "./site_host";
 import {
@@ -44,7 +45,7 @@ interface Context {
 
 interface Scenario {
   name: string;
-  /** Longer than the default minute: the layout table walks 30 screens a text size. */
+  /** Longer than the default minute: the layout table walks 36 screens a text size. */
   timeout?: number;
   run: (c: Context) => Promise<void>;
 }
@@ -162,50 +163,15 @@ const GAME: Scenario[] = [
   },
 ];
 
-/** Phones upright and sideways, tablets both ways, a desktop window, an unfolded foldable. */
-const SIZES: ReadonlyArray<readonly [number, number]> = [
-  [320, 480],
-  [360, 640],
-  [412, 915],
-  [915, 412],
-  [740, 360],
-  [1280, 800],
-  [800, 1280],
-  [768, 1024],
-  [1024, 1366],
-  [2208, 1768],
-];
-
-/** The bank indexes of the two longest statements, which need the most room, longest first. */
-const LONGEST = [...ANSWERS.keys()]
-  .map((statement, index) => ({ length: statement.length, index }))
-  .sort((a, b) => b.length - a.length)
-  .slice(0, 2)
-  .map(({ index }) => index);
-
-/**
- * Every shuffle puts the two longest statements first (the rest stay in bank order): the
- * cryptographic source that the shuffle draws from answers the draws that do it.
- */
-function longestFirst(): string {
-  const [first = 0, second = 1] = LONGEST;
-  const init = ({ first, second, size }: { first: number; second: number; size: number }) => {
-    // Fisher–Yates draws p in [0, n) for n = size … 2 and swaps n - 1 with p.
-    const round: number[] = [];
-    for (let n = size; n > 1; n--) round.push(n - 1 === first ? 0 : n - 1 === second ? 1 : n - 1);
-    let next = 0;
-    const real = crypto.getRandomValues.bind(crypto);
-    crypto.getRandomValues = ((values: Uint32Array) => {
-      if (values.length !== 1) return real(values);
-      values[0] = round[next++ % round.length] ?? 0;
-      return values;
-    }) as typeof crypto.getRandomValues;
-  };
-  return `(${init})(${JSON.stringify({ first, second, size: ANSWERS.size })});`;
+/** Every shuffle puts the two longest statements first (`longestFirst`, run before the app). */
+function longestFirstScript(): string {
+  const index = (statement: string | undefined) => [...ANSWERS.keys()].indexOf(statement ?? "");
+  const draws = { first: index(LONGEST[0]), second: index(LONGEST[1]), size: ANSWERS.size };
+  return `(${longestFirst})(${JSON.stringify(draws)});`;
 }
 
 async function openLongestFirst(c: Context, scale: number): Promise<Driver> {
-  const d = await c.launch({ initScripts: [longestFirst()] });
+  const d = await c.launch({ initScripts: [longestFirstScript()] });
   await d.open(`${c.base}?platform=android`);
   await d.evaluate((s) => {
     document.documentElement.style.fontSize = `${s}%`;
@@ -250,13 +216,13 @@ async function box(d: Driver, selector: string) {
 }
 
 const LAYOUT: Scenario[] = [
-  ...[100, 130, 200].map(
+  ...LAYOUT_SCALES.map(
     (scale): Scenario => ({
       name: `home and the whole question at every size, without a scroll, at text ${scale} %`,
       timeout: 240_000,
       run: async (c) => {
         const d = await openLongestFirst(c, scale);
-        for (const [width, height] of SIZES) {
+        for (const [width, height] of LAYOUT_SIZES) {
           await resize(d, width, height);
           expect(await homeFaults(d), `home, ${width}×${height}`).toEqual([]);
         }
@@ -265,10 +231,13 @@ const LAYOUT: Scenario[] = [
         await startSecondGame(d, async () => d.click(await labelFor(d, false)));
         await d.runFor(300);
         await until(() => d.count(".game-screen .banner-bar"), 1);
-        for (const level of LONGEST) {
-          for (const [width, height] of SIZES) {
+        for (const statement of LONGEST) {
+          // The second game's shuffle must bring them too, not undo the first's.
+          expect(await d.text(".route:not(.route-exit) .statement")).toBe(statement);
+          for (const [width, height] of LAYOUT_SIZES) {
             await resize(d, width, height);
-            expect(await gameFaults(d, scale), `level ${level}, ${width}×${height}`).toEqual([]);
+            const size = `${width}×${height}`;
+            expect(await gameFaults(d, scale, size), `${statement}, ${size}`).toEqual([]);
           }
           // The next statement is the other long one.
           await d.click(await labelFor(d, true));
@@ -314,8 +283,10 @@ const LAYOUT: Scenario[] = [
       expect(hearts).toHaveLength(3);
       for (const [i, heart] of hearts.entries())
         near(heart, { x: livesBox.x + 5 + 35 * i, height: 25 }, `heart ${i}`);
+      // The card area: from the lives box down, at least 0.6 of the height (the room there is).
       const card = await box(d, ".card-area");
-      near(card, { y: livesBox.y + 40, width: 412, height: 0.6 * height }, "card");
+      near(card, { y: livesBox.y + 40, width: 412 }, "card");
+      expect(card.height).toBeGreaterThanOrEqual(0.6 * height - 0.5);
       const area = await box(d, ".picture-area");
       near(area, { y: card.y, height: 0.3 * height }, "picture area");
       const side = 0.3 * height;

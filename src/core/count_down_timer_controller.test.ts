@@ -46,12 +46,13 @@ describe("CountDownTimerController", () => {
     const { game, timer } = startGame();
     game.isBtnEnable.value = false;
     game.btnBackGround(BUTTON_GREEN);
+    const missed = game.levels.at(0)?.answer === 1 ? "TRUE" : "FALSE";
     vi.advanceTimersByTime(16_000);
     expect([game.life.value, game.levelIndex.value, timer.counter.value]).toEqual([2, 1, 15]);
     expect([game.trueBtnBackGround.value, game.isBtnEnable.value]).toEqual([BUTTON_WHITE, true]);
     expect(t.fakes.console.lines).toEqual(["life : 2", "level : 1"]);
     expect([t.announced, t.fakes.haptics.taps]).toEqual([
-      ["5 seconds left", "Time's up, 2 lives left"],
+      ["5 seconds left", "Time's up, 2 lives left", `The answer was ${missed}`],
       ["heavy"],
     ]);
     vi.advanceTimersByTime(1000);
@@ -59,15 +60,22 @@ describe("CountDownTimerController", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  // The bank's last level, and one past it (where a press on the last level left the index).
-  it.each([QUESTION_BANK.length - 1, QUESTION_BANK.length])(
-    "a time-out at index %i wraps to 0 and leaves the buttons as they were",
-    (index) => {
+  // The bank's last level, and one past it (where a press on the last level left the index):
+  // no level was shown there, so no answer is said.
+  it.each([
+    [QUESTION_BANK.length - 1, 1],
+    [QUESTION_BANK.length, 0],
+  ])(
+    "a time-out at index %i wraps to 0 and leaves the buttons as they were; it says %i answer",
+    (index, answersSaid) => {
       const { game, timer } = startGame();
       game.levelIndex.value = index;
       game.isBtnEnable.value = false;
       game.btnBackGround(BUTTON_GREEN);
       vi.advanceTimersByTime(16_000);
+      expect(t.announced.filter((said) => said.startsWith("The answer was"))).toHaveLength(
+        answersSaid,
+      );
       expect(t.fakes.console.lines).toEqual(["life : 2", "After Reset :0"]);
       expect([game.levelIndex.value, timer.counter.value]).toEqual([0, 15]);
       expect([game.trueBtnBackGround.value, game.isBtnEnable.value]).toEqual([BUTTON_GREEN, false]);

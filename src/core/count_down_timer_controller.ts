@@ -1,7 +1,7 @@
 import { Controller } from "../framework/controller";
 import { type Cancel, every } from "../framework/host";
 import { Observable } from "../framework/observable";
-import { outcome, SAY_FIVE_SECONDS, SAY_TIME_UP } from "./announcements";
+import { answerWas, outcome, SAY_FIVE_SECONDS, SAY_TIME_UP } from "./announcements";
 import { tap } from "./haptic_tap";
 import { LevelController } from "./level_controller";
 import type { AppScope } from "./scope";
@@ -83,6 +83,8 @@ export class CountDownTimerController extends Controller {
     const game = this.levelController;
     game.getLife();
     this.scope.announce(outcome(SAY_TIME_UP, game.life.value));
+    const missed = game.levels.at(game.getLevelIndex());
+    if (missed) this.scope.announce(answerWas(missed.answer));
     tap(this.scope.services.haptics.heavy());
     if (game.life.value < 1) {
       game.toShowDialog();

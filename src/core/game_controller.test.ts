@@ -118,13 +118,14 @@ describe("GameController.onAnswerPressed", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, 0 | 1, number, string, number, number, string, string]>([
-    ["TRUE", 1, 3, GREEN, 1, 3, "Correct, 3 lives left", "light"],
-    ["FALSE", 0, 3, GREEN, 1, 3, "Correct, 3 lives left", "light"],
-    ["TRUE", 0, 3, RED, 0, 2, "Wrong, 2 lives left", "heavy"],
-    ["FALSE", 1, 3, RED, 0, 2, "Wrong, 2 lives left", "heavy"],
-    ["TRUE", 1, 2, GREEN, 1, 2, "Correct, 2 lives left", "light"],
-    ["FALSE", 1, 2, RED, 0, 1, "Wrong, 1 life left", "heavy"],
+  // A first point on a fresh device is a new best; a miss says what the answer was.
+  it.each<[string, 0 | 1, number, string, number, number, string[], string]>([
+    ["TRUE", 1, 3, GREEN, 1, 3, ["Correct, 3 lives left", "New best"], "light"],
+    ["FALSE", 0, 3, GREEN, 1, 3, ["Correct, 3 lives left", "New best"], "light"],
+    ["TRUE", 0, 3, RED, 0, 2, ["Wrong, 2 lives left", "The answer was FALSE"], "heavy"],
+    ["FALSE", 1, 3, RED, 0, 2, ["Wrong, 2 lives left", "The answer was TRUE"], "heavy"],
+    ["TRUE", 1, 2, GREEN, 1, 2, ["Correct, 2 lives left", "New best"], "light"],
+    ["FALSE", 1, 2, RED, 0, 1, ["Wrong, 1 life left", "The answer was TRUE"], "heavy"],
   ])(
     "%s on a level whose answer is %i, with %i lives, paints %s, scores %i, leaves %i lives, says %j, taps %s",
     async (label, answer, life, colour, score, lifeAfter, said, tap) => {
@@ -140,10 +141,11 @@ describe("GameController.onAnswerPressed", () => {
         lifeAfter,
       ]);
       expect(other.value).toBe(WHITE); // only the pressed face takes the colour
-      expect([t.announced, t.fakes.haptics.taps]).toEqual([[said], [tap]]);
+      expect(t.fakes.haptics.taps).toEqual([tap]);
       expect(t.timer.counter.value).toBe(15); // restarted before judging
       expect(t.game.isBtnEnable.value).toBe(false);
       await vi.advanceTimersByTimeAsync(50);
+      expect(t.announced).toEqual(said);
       expect([t.game.levelIndex.value, background.value, t.game.isBtnEnable.value]).toEqual([
         1,
         WHITE,
@@ -153,20 +155,31 @@ describe("GameController.onAnswerPressed", () => {
     },
   );
 
-  it("plays on when the phone's haptics fail: the failure is let go, never left unhandled", async () => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on("unhandledRejection", onUnhandled);
-    try {
-      const t = startedGame();
-      t.fakes.haptics.heavy = () => Promise.reject(new Error("no motor"));
-      await t.press(t.wrongLabel());
-      await nextTask();
-      expect([unhandled, t.game.life.value]).toEqual([[], 2]);
-    } finally {
-      process.off("unhandledRejection", onUnhandled);
-    }
-  });
+  // The phone's haptics, or its store (a right answer raises the best), failing under a press.
+  it.each([
+    ["haptics", 2, 0], // a wrong press: a life lost
+    ["store", 3, 1], // a right one: the point counts
+  ] as const)(
+    "plays on when the %s fails: the failure is let go, never left unhandled",
+    async (failing, life, score) => {
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on("unhandledRejection", onUnhandled);
+      try {
+        const t = startedGame();
+        t.fakes.haptics.heavy = () => Promise.reject(new Error("no motor"));
+        if (failing === "store") t.fakes.storage.failure = new Error("storage unavailable");
+        t.announced.length = 0;
+        await t.press(failing === "store" ? t.rightLabel() : t.wrongLabel());
+        await nextTask();
+        expect(unhandled).toEqual([]);
+        expect([t.game.life.value, t.game.score.value]).toEqual([life, score]);
+        expect(t.announced).not.toContain("New best"); // nothing was stored
+      } finally {
+        process.off("unhandledRejection", onUnhandled);
+      }
+    },
+  );
 
   it("raises and stores the best score on a right answer", async () => {
     const t = startedGame();
@@ -175,6 +188,27 @@ describe("GameController.onAnswerPressed", () => {
     expect(t.game.highScore.value).toBe(1);
     expect(t.fakes.storage.values.get("highScore")).toBe("1");
     expect(t.fakes.console.lines).toEqual(["1", "1"]);
+  });
+
+  it('says "New best" once a game, when its score first beats the stored best', async () => {
+    const t = startedGame();
+    t.fakes.storage.values.set("highScore", "1");
+    const playRight = async (presses: number) => {
+      for (let i = 0; i < presses; i++) {
+        t.showCard();
+        await t.press(t.rightLabel());
+        await vi.advanceTimersByTimeAsync(50);
+      }
+    };
+    t.announced.length = 0;
+    await playRight(3); // 1 ties the best, 2 beats it, 3 beats it again
+    const verdicts = () => t.announced.filter((said) => /^(Correct|New best)/.test(said));
+    const correct = "Correct, 3 lives left";
+    expect(verdicts()).toEqual([correct, correct, "New best", correct]);
+    t.play.startGame();
+    t.announced.length = 0;
+    await playRight(3); // a new game that only reaches the best so far
+    expect(verdicts()).toEqual([correct, correct, correct]);
   });
 
   it("judges only the first of two quick presses, on the same button or on both", async () => {

@@ -1,6 +1,6 @@
 import { Controller } from "../framework/controller";
 import { after } from "../framework/host";
-import { outcome, SAY_CORRECT, SAY_WRONG } from "./announcements";
+import { answerWas, outcome, SAY_CORRECT, SAY_NEW_BEST, SAY_WRONG } from "./announcements";
 import { CountDownTimerController } from "./count_down_timer_controller";
 import { tap } from "./haptic_tap";
 import type { level } from "./level";
@@ -22,6 +22,8 @@ export class GameController extends Controller {
   private shownLevel = -1;
   /** The next START's shuffle, drawn ahead by `drawNextGame`. */
   private drawnAhead: number[] | undefined;
+  /** The last game in which "New best" was said: once a game, when its score first beats the best. */
+  private bestSaidIn = 0;
 
   constructor(private readonly scope: AppScope) {
     super();
@@ -146,13 +148,24 @@ export class GameController extends Controller {
     if (answer === (isTrue ? 1 : 0)) {
       paint(BUTTON_GREEN);
       game.scoreCount();
-      void game.highScoreCount();
+      const best = game.highScore.value;
+      // A store that fails keeps the best where it was: nothing to say, and nothing left unhandled.
+      void game.highScoreCount().then(
+        () => {
+          if (game.highScore.value > best && this.bestSaidIn !== thisGame) {
+            this.bestSaidIn = thisGame;
+            announce(SAY_NEW_BEST);
+          }
+        },
+        () => undefined,
+      );
       announce(outcome(SAY_CORRECT, game.life.value));
       tap(services.haptics.light());
     } else {
       paint(BUTTON_RED);
       game.getLife();
       announce(outcome(SAY_WRONG, game.life.value));
+      if (answer !== undefined) announce(answerWas(answer));
       tap(services.haptics.heavy());
     }
     // The last life gone, or the bank's last level answered: no level follows, the game ends.

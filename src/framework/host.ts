@@ -17,6 +17,10 @@ interface HostGlobals {
   requestIdleCallback?(fn: () => void): number;
   cancelIdleCallback?(id: number): void;
   crypto: { getRandomValues(values: Uint32Array): Uint32Array };
+  MessageChannel?: new () => {
+    port1: { onmessage: (() => void) | null };
+    port2: { postMessage(message: unknown): void };
+  };
 }
 
 const host = globalThis as unknown as HostGlobals;
@@ -74,4 +78,22 @@ export function inIdleSlices(steps: ReadonlyArray<() => void>, wanted = () => tr
 /** Fills `values` from the system's cryptographic random source. */
 export function randomValues(values: Uint32Array): Uint32Array {
   return host.crypto.getRandomValues(values);
+}
+
+/**
+ * Runs `fn` in a task of its own, as soon as the event loop takes one: after the present task and
+ * after the frame being drawn, if one is. A posted message, not a timer, so that no test clock
+ * holds it back; a timer where the host has no message channel.
+ */
+export function inNextTask(fn: () => void): void {
+  if (typeof host.MessageChannel !== "function") {
+    host.setTimeout(fn, 0);
+    return;
+  }
+  const channel = new host.MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.onmessage = null;
+    fn();
+  };
+  channel.port2.postMessage(null);
 }

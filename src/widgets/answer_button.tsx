@@ -30,6 +30,8 @@ export function truFalseBtn(scope: AppScope, label: string) {
     <button
       type="button"
       class={mark ? "answer-button answer-marked" : "answer-button"}
+      // A new game's focus starts on the question's first answer, never on Home.
+      data-focus-first={label === "TRUE" ? "" : undefined}
       onClick={() => {
         void play.onAnswerPressed(label);
       }}

@@ -36,7 +36,7 @@ export function confirmDialog(scope: AppScope, title: string): Promise<unknown> 
     <div class="confirm-panel">
       <img class="panel-bg" src="assets/dialog_bg.png" alt="" />
       <h2 class="confirm-title">{title}</h2>
-      <p class="confirm-message">
+      <p class="confirm-message" data-dialog-description>
         <span>{message}</span>
       </p>
       <div class="confirm-buttons">

@@ -10,7 +10,9 @@ function ScorePanel(props: { heading: string; value: number; onClose: () => void
     <div class="score-panel">
       <img class="panel-bg" src="assets/dialog_bg.png" alt="" />
       <h2 class="panel-heading">{props.heading}</h2>
-      <p class="panel-number">{String(props.value)}</p>
+      <p class="panel-number" data-dialog-description>
+        {String(props.value)}
+      </p>
       <button type="button" class="close-button" aria-label="Close" onClick={props.onClose}>
         <svg viewBox="0 0 30 30" aria-hidden="true">
           <path d="M10 10 L20 20 M20 10 L10 20" />

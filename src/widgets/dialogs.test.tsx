@@ -6,6 +6,12 @@ import { createTestScope } from "../testing/test_app";
 import { confirmDialog } from "./confirm_dialog";
 import { highScoreDialog, scoreDialog } from "./dialoge";
 
+/** What a screen reader says after a dialog's name: the text its description points to. */
+function description(dialog: Element | undefined): string | null | undefined {
+  const id = dialog?.getAttribute("aria-describedby");
+  return id ? dialog?.ownerDocument.getElementById(id)?.textContent : null;
+}
+
 /** The dialogs over a real navigator view. */
 function setup(options: { isAndroid?: boolean; stored?: Record<string, string> } = {}) {
   const screen = (name: string) => () => ({ build: () => <p>{name}</p> });
@@ -57,6 +63,7 @@ describe("score dialogs", () => {
     t.game.score.value = 0; // a showing dialog keeps the number it was built with
     const [dialog] = t.dialogs();
     expect(dialog?.getAttribute("aria-label")).toBe("Your Score is :");
+    expect(description(dialog)).toBe("7");
     expect(dialog?.textContent).toBe("Your Score is :7");
     t.backdrop().click();
     t.scope.navigation.systemBack();
@@ -141,6 +148,7 @@ describe("score dialogs", () => {
       const done = t.highScoreDialog();
       await t.settle();
       expect(t.dialogs()[0]?.textContent).toBe("HIGH SCORE :0");
+      expect(description(t.dialogs()[0])).toBe("0");
       expect(t.fakes.console.lines).toEqual(["SecurityError: storage is disabled"]);
       t.button("Close").click();
       await t.settle();
@@ -169,6 +177,7 @@ describe("confirmDialog", () => {
     const dialog = t.dialogs()[0];
     expect(dialog?.querySelector("h2")?.textContent).toBe(title);
     expect(dialog?.querySelector("p")?.textContent).toBe(message);
+    expect(description(dialog)).toBe(message);
     expect([...(dialog?.querySelectorAll("button") ?? [])].map((b) => b.textContent)).toEqual([
       "NO",
       "YES",

@@ -1,7 +1,27 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Observable } from "../framework/observable";
-import { ANNOUNCEMENT_GAP_MS, type Announcement, LiveRegion } from "./live_region";
+import {
+  ANNOUNCEMENT_GAP_MS,
+  ANNOUNCEMENT_KEPT_MS,
+  type Announcement,
+  LiveRegion,
+} from "./live_region";
+
+function mounted() {
+  const source = new Observable<Announcement>({ text: "" });
+  const root = document.createElement("div");
+  document.body.append(root);
+  render(<LiveRegion source={source} />, root);
+  const region = root.querySelector('[role="status"]');
+  return {
+    region,
+    said: () => region?.textContent?.replace(/\u00a0$/, ""),
+    say: (text: string) => {
+      source.value = { text };
+    },
+  };
+}
 
 describe("LiveRegion", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -11,15 +31,7 @@ describe("LiveRegion", () => {
   });
 
   it("gives each text a change of its own: one that comes within the gap waits its turn", async () => {
-    const source = new Observable<Announcement>({ text: "" });
-    const root = document.createElement("div");
-    document.body.append(root);
-    render(<LiveRegion source={source} />, root);
-    const region = root.querySelector('[role="status"]');
-    const said = () => region?.textContent?.replace(/\u00a0$/, "");
-    const say = (text: string) => {
-      source.value = { text };
-    };
+    const { region, said, say } = mounted();
 
     say("Time's up, 1 life left");
     say("The Sun Rise In the West"); // the next card, on the next frame
@@ -41,5 +53,19 @@ describe("LiveRegion", () => {
     say("Correct, 2 lives left");
     expect(region?.textContent).not.toBe(first);
     expect(said()).toBe("Correct, 2 lives left");
+  });
+
+  it("empties once the last words have had their time, and not while more are coming", async () => {
+    const { said, say } = mounted();
+    say("Wrong, no lives left");
+    say("The answer was TRUE");
+    await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_GAP_MS);
+    expect(said()).toBe("The answer was TRUE");
+    await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_GAP_MS + ANNOUNCEMENT_KEPT_MS - 1);
+    say("Your Score is : 0"); // just before the region would empty
+    await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_GAP_MS + ANNOUNCEMENT_KEPT_MS - 1);
+    expect(said()).toBe("Your Score is : 0");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(said()).toBe(""); // nothing stale for browse mode to find on the next screen
   });
 });

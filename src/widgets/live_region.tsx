@@ -16,10 +16,18 @@ export interface Announcement {
 export const ANNOUNCEMENT_GAP_MS = 250;
 
 /**
+ * How long the last text stays once its gap is over. A screen reader takes the words when they
+ * change; left standing, they would be found again in the page on later screens ("Your Score is
+ * : 0" on home).
+ */
+export const ANNOUNCEMENT_KEPT_MS = 1250;
+
+/**
  * The app's one polite live region. Its text is written straight into the element when an
  * announcement comes, so saying it does not wait for a rebuild; one that comes within
  * `ANNOUNCEMENT_GAP_MS` of the last waits its turn, in order. A no-break space alternates at the
- * end so that a screen reader hears a repeat of the same words as new.
+ * end so that a screen reader hears a repeat of the same words as new. Once the last text has
+ * been given its time, the region is emptied.
  */
 export class LiveRegion extends Component<{ source: Observable<Announcement> }> {
   private element: HTMLParagraphElement | null = null;
@@ -28,6 +36,7 @@ export class LiveRegion extends Component<{ source: Observable<Announcement> }> 
   private readonly waiting: string[] = [];
   /** Set while the last text written is within its gap. */
   private gap: Cancel | undefined;
+  private clear: Cancel | undefined;
 
   override componentDidMount(): void {
     this.stop = this.props.source.subscribe(({ text }) => {
@@ -40,8 +49,13 @@ export class LiveRegion extends Component<{ source: Observable<Announcement> }> 
     const text = this.waiting.shift();
     if (text === undefined) {
       this.gap = undefined;
+      this.clear = after(ANNOUNCEMENT_KEPT_MS, () => {
+        if (this.element) this.element.textContent = "";
+      });
       return;
     }
+    this.clear?.();
+    this.clear = undefined;
     if (this.element) {
       this.flip = !this.flip;
       this.element.textContent = this.flip ? text : `${text}\u00a0`;
@@ -52,6 +66,7 @@ export class LiveRegion extends Component<{ source: Observable<Announcement> }> 
   override componentWillUnmount(): void {
     this.stop?.();
     this.gap?.();
+    this.clear?.();
   }
 
   override shouldComponentUpdate(): boolean {

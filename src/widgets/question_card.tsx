@@ -5,6 +5,7 @@ import type { AppScope } from "../core/scope";
 import type { KeptView } from "../framework/views/kept";
 import { truFalseBtn } from "./answer_button";
 import { decodeAhead, questionPicture } from "./question_picture";
+import { StatementBox } from "./statement_box";
 
 /** A card drawn from the state, and the level it shows. */
 export interface HeldCard {
@@ -40,8 +41,10 @@ export function questionCard(scope: AppScope, game: LevelController, card: KeptV
  * screen, then the gaps), so a resize or a rotation redraws nothing.
  */
 function drawCard(scope: AppScope, current: level | undefined) {
+  const statement = current?.statement ?? "";
   return (
-    <div class="card">
+    // Its length lets a two-column card give the text the width it needs (the stylesheet's).
+    <div class="card" style={{ "--chars": statement.length }}>
       <div class="picture-area">
         <div class="picture-ring" />
         {questionPicture(current)}
@@ -50,9 +53,7 @@ function drawCard(scope: AppScope, current: level | undefined) {
       {/* One column with the picture in portrait; the column beside it in a low landscape. */}
       <div class="card-text">
         {/* The text's own box: where large text outgrows what the screen can give, it scrolls. */}
-        <p class="statement">
-          <span>{current?.statement ?? ""}</span>
-        </p>
+        <StatementBox text={statement} />
         <div class="card-gap card-gap-20" />
         <div class="answer-row">
           {truFalseBtn(scope, "TRUE")}

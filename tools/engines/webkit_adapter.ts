@@ -116,7 +116,8 @@ export const webkitLauncher: Launcher = async (viewport, initScripts) => {
   const folder = mkdtempSync(join(tmpdir(), "sky-quiz-webkit-"));
   const cleanUp = async () => {
     for (const child of started.reverse()) await stop(child);
-    rmSync(folder, { recursive: true, force: true });
+    // WebKit's processes may still be writing their cache as they exit: retry until it is empty.
+    rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   try {
     const scripts = initScripts.map((source, i) => {

@@ -34,12 +34,15 @@ export class NavigatorView extends Component<Props> {
   private readonly onFocusIn = () => {
     this.hadFocus = true;
   };
+  /** Watches the app's own element: a full-screen panel over the app (an ad) makes it inert. */
+  private inertWatch: MutationObserver | undefined;
 
   override componentDidMount(): void {
     const nav = this.props.navigator;
     nav.mounted = true;
     this.stopListening = nav.onChange(() => this.forceUpdate());
     this.root?.addEventListener("focusin", this.onFocusIn);
+    this.watchInert();
     this.shownScreen = nav.topScreen;
     nav.afterRender();
   }
@@ -68,7 +71,32 @@ export class NavigatorView extends Component<Props> {
     });
   }
 
+  /**
+   * A panel over the app (an interstitial) took the focus and is gone: what the player was on
+   * may have gone meanwhile (the Home icon that showed the ad), and the focus with the panel. The
+   * route on top then gets it, as after a navigation: a dialog's first control, or the screen's.
+   */
+  private watchInert(): void {
+    const app = this.root?.parentElement;
+    if (!app || typeof MutationObserver !== "function") return;
+    this.inertWatch = new MutationObserver(() => {
+      if (app.inert || !this.hadFocus) return;
+      const nav = this.props.navigator;
+      afterLayout(() => {
+        const top = nav.current;
+        if (!top || !focusIsLost()) return;
+        const element =
+          top.kind === "dialog"
+            ? this.root?.querySelector(`[data-dialog-id="${top.id}"]`)
+            : this.root?.querySelector(`[data-route-id="${top.id}"]`);
+        firstControl(element)?.focus({ preventScroll: true });
+      });
+    });
+    this.inertWatch.observe(app, { attributes: true, attributeFilter: ["inert"] });
+  }
+
   override componentWillUnmount(): void {
+    this.inertWatch?.disconnect();
     this.stopListening?.();
     this.root?.removeEventListener("focusin", this.onFocusIn);
     this.props.navigator.mounted = false;
@@ -157,8 +185,12 @@ function focusSoon(element: HTMLElement | null): void {
   });
 }
 
+/** What `within` offers first: the control it marks `data-focus-first`, else its first one. */
 function firstControl(within: Element | null | undefined): HTMLElement | null {
-  return (within?.querySelector("button, [href], input, [tabindex]") as HTMLElement | null) ?? null;
+  const first =
+    within?.querySelector("[data-focus-first]") ??
+    within?.querySelector("button, [href], input, [tabindex]");
+  return (first as HTMLElement | null | undefined) ?? null;
 }
 
 interface DialogProps {
@@ -186,6 +218,13 @@ class DialogLayer extends Component<DialogProps> {
   }
 
   override componentDidMount(): void {
+    // Described by what it asks (a message, a number), so that a screen reader says it with the
+    // dialog's name and not only its first button.
+    const description = this.frame?.querySelector("[data-dialog-description]");
+    if (this.frame && description) {
+      description.id ||= `dialog-${this.props.route.id}-description`;
+      this.frame.setAttribute("aria-describedby", description.id);
+    }
     focusSoon(firstControl(this.frame));
   }
 
@@ -219,6 +258,7 @@ class DialogLayer extends Component<DialogProps> {
           role="dialog"
           aria-modal="true"
           aria-label={route.dialog?.label}
+          data-dialog-id={route.id}
           class="dialog-frame"
           ref={(el) => {
             this.frame = el;

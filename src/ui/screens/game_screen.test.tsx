@@ -51,6 +51,19 @@ describe("GameScreen", () => {
     expect(t.root.querySelector(".statement")?.textContent).toBe(QUESTION_BANK[0]?.[0]);
   });
 
+  // Colour is not the only cue: the live region says "5 seconds left" as the warning starts.
+  it.each([
+    [15, false],
+    [6, false],
+    [5, true],
+    [0, true],
+  ])("with %i seconds left the time line warns: %s", async (counter, warns) => {
+    const t = await gameOnScreen();
+    t.timer.counter.value = counter;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(t.root.querySelector(".time-line")?.classList.contains("time-low")).toBe(warns);
+  });
+
   it("follows only the counter and the lives: a level change alone shows nothing new", async () => {
     const t = await gameOnScreen();
     t.game.levelIndex.value = 4;
@@ -143,6 +156,7 @@ describe("GameScreen", () => {
     await vi.advanceTimersByTimeAsync(3000); // ticks redraw the first level: said once
     const statementOf = (i: number) => game.levels.at(i)?.statement;
     const right = game.levels.at(0)?.answer === 1 ? "TRUE" : "FALSE";
+    const missed = game.levels.at(1)?.answer === 1 ? "TRUE" : "FALSE";
     const button = [...t.root.querySelectorAll<HTMLButtonElement>(".answer-button")].find(
       (b) => b.textContent === right,
     );
@@ -152,9 +166,11 @@ describe("GameScreen", () => {
     expect(t.announced).toEqual([
       statementOf(0),
       "Correct, 3 lives left",
+      "New best",
       statementOf(1),
       "5 seconds left",
       "Time's up, 2 lives left",
+      `The answer was ${missed}`,
       statementOf(2),
     ]);
     // The picture keeps its own description; the statement is not said again on a rebuild.
@@ -164,7 +180,7 @@ describe("GameScreen", () => {
       document.createElement("div"),
     );
     await vi.advanceTimersByTimeAsync(20);
-    expect(t.announced).toHaveLength(6);
+    expect(t.announced).toHaveLength(8);
   });
 
   it("opens one score dialog per raised flag, however often game screens were built", async () => {

@@ -14,6 +14,9 @@ import { shareText } from "../../widgets/confirm_dialog";
 import { type HeldCard, questionCard } from "../../widgets/question_card";
 import { screenBackground } from "../../widgets/screen_background";
 
+/** From this many seconds left, the time line warns. */
+const TIME_LOW = 5;
+
 export class GameScreen implements Screen {
   readonly timerController: CountDownTimerController;
 
@@ -89,7 +92,10 @@ export class GameScreen implements Screen {
                 </button>
               </>
             ))}
-            <p class="time-line">{`TIME : ${counter}`}</p>
+            {/* Five seconds or less in a warning colour; the live region says it too. */}
+            <p class={counter <= TIME_LOW ? "time-line time-low" : "time-line"}>
+              {`TIME : ${counter}`}
+            </p>
             {hearts.get(String(life), () => (
               <div class="lives-box" role="img" aria-label={`Lives: ${life}`}>
                 {Array.from({ length: Math.max(0, life) }, (_, i) => (

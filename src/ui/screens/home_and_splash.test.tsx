@@ -6,6 +6,7 @@ import { GameController } from "../../core/game_controller";
 import { LevelController } from "../../core/level_controller";
 import { SplashController } from "../../core/splash_controller";
 import { createTestApp } from "../../testing/test_app";
+import { ANNOUNCEMENT_GAP_MS, ANNOUNCEMENT_KEPT_MS } from "../../widgets/live_region";
 
 function app(options: Parameters<typeof createTestApp>[0] = {}) {
   const t = createTestApp(options);
@@ -148,6 +149,8 @@ describe("HomeScreen", () => {
       "After Reset :0",
       "After Reset :0",
     ]);
+    // Once the live region has said the first statement and emptied, only the countdown runs.
+    await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_GAP_MS + ANNOUNCEMENT_KEPT_MS);
     expect(vi.getTimerCount()).toBe(1);
   });
 });
