@@ -27,6 +27,11 @@ export class GameController extends Controller {
     super();
   }
 
+  /** The number of the game START began last (0 before the first): whose end an ad follows. */
+  get currentGame(): number {
+    return this.game;
+  }
+
   get levelController(): LevelController {
     return this.scope.registry.put(new LevelController(this.scope));
   }

@@ -17,6 +17,7 @@ interface HostGlobals {
   requestIdleCallback?(fn: () => void): number;
   cancelIdleCallback?(id: number): void;
   crypto: { getRandomValues(values: Uint32Array): Uint32Array };
+  performance: { now(): number };
 }
 
 const host = globalThis as unknown as HostGlobals;
@@ -52,6 +53,14 @@ export function whenIdle(fn: () => void): Cancel {
     return () => host.cancelIdleCallback?.(id);
   }
   return after(IDLE_FALLBACK_MS, fn);
+}
+
+/**
+ * Milliseconds on the host's monotonic clock, which the test clocks drive as they drive the
+ * timers; unlike the date, it never jumps when the device's time is set.
+ */
+export function now(): number {
+  return host.performance.now();
 }
 
 /** Fills `values` from the system's cryptographic random source. */

@@ -1,4 +1,5 @@
 import { AdController } from "../core/ad_controller";
+import { gameControllerOf } from "../core/game_controller";
 import { HIGH_SCORE_KEY } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
 
@@ -23,8 +24,10 @@ function ScorePanel(props: { heading: string; value: number; onClose: () => void
 /** The end of a game: its score, and a close that shows an interstitial and goes home. */
 export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
   const adController = scope.registry.put(new AdController(scope));
+  // The game that has just ended: the dialog opens before any new START (START drops it).
+  const game = gameControllerOf(scope).currentGame;
   const close = async () => {
-    await adController.showInterstitialAd();
+    await adController.showInterstitialAd(game);
     scope.navigation.replaceTop("/home");
   };
   return scope.navigation.showDialog(

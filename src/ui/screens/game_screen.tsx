@@ -1,5 +1,6 @@
 import { AdController } from "../../core/ad_controller";
 import { CountDownTimerController } from "../../core/count_down_timer_controller";
+import { gameControllerOf } from "../../core/game_controller";
 import { LevelController } from "../../core/level_controller";
 import type { AppScope } from "../../core/scope";
 import { watchDialogFlag } from "../../core/score_dialog_watch";
@@ -31,7 +32,8 @@ export class GameScreen implements Screen {
   }
 
   private async onHome(ads: AdController): Promise<void> {
-    void ads.showInterstitialAd();
+    // Leaving is this game's end: its score dialog, if it still opens, shows no second ad.
+    void ads.showInterstitialAd(gameControllerOf(this.scope).currentGame);
     await null;
     this.scope.navigation.replaceTop("/home");
     this.timerController.pause();
