@@ -2,6 +2,7 @@ import { AdController } from "../core/ad_controller";
 import { gameControllerOf } from "../core/game_controller";
 import { HIGH_SCORE_KEY } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
+import type { DialogHandle } from "../framework/navigator";
 
 export const SCORE_HEADING = "Your Score is :";
 const HIGH_SCORE_HEADING = "HIGH SCORE :";
@@ -26,12 +27,16 @@ export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
   const adController = scope.registry.put(new AdController(scope));
   // The game that has just ended: the dialog opens before any new START (START drops it).
   const game = gameControllerOf(scope).currentGame;
-  const close = async () => {
+  // Its own route: a second press of Close that arrives once the first has closed it does nothing.
+  const close = async (dialog: DialogHandle) => {
+    if (!dialog.open) return;
     await adController.showInterstitialAd(game);
-    scope.navigation.replaceTop("/home");
+    dialog.replaceWith("/home");
   };
   return scope.navigation.showDialog(
-    <ScorePanel heading={SCORE_HEADING} value={score} onClose={close} />,
+    (dialog) => (
+      <ScorePanel heading={SCORE_HEADING} value={score} onClose={() => void close(dialog)} />
+    ),
     {
       dismissible: false,
       onBack: () => false,
@@ -71,11 +76,9 @@ export async function highScoreDialog(scope: AppScope): Promise<void> {
     opening.delete(scope);
   }
   await scope.navigation.showDialog(
-    <ScorePanel
-      heading={HIGH_SCORE_HEADING}
-      value={best}
-      onClose={() => scope.navigation.back()}
-    />,
+    (dialog) => (
+      <ScorePanel heading={HIGH_SCORE_HEADING} value={best} onClose={() => dialog.close()} />
+    ),
     { dismissible: true, label: HIGH_SCORE_HEADING },
   );
 }

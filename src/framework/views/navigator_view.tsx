@@ -109,6 +109,7 @@ export class NavigatorView extends Component<Props> {
               data-route-id={route.id}
               aria-hidden={route.popped || isCovered(route, nav) ? "true" : undefined}
               inert={route.popped || isCovered(route, nav)}
+              onClickCapture={pressesOnlyWhileLive(route, nav)}
             >
               <RouteHost view={view} />
             </div>
@@ -133,6 +134,20 @@ function isCovered(route: Route, nav: Navigator): boolean {
   if (stack.indexOf(route) < stack.length - 1) return true;
   const above = nav.entries.slice(nav.entries.indexOf(route) + 1);
   return above.some((r) => r.kind === "dialog");
+}
+
+/**
+ * A press (a tap, or Enter or Space on a focused control) that reaches a route which is leaving
+ * or covered does nothing. The page marks such a route inert when it draws it, but a second
+ * press in the same frame, or one queued behind a long task, still reaches the control the
+ * first press made inert: it would act on whatever is on top by then.
+ */
+function pressesOnlyWhileLive(route: Route, nav: Navigator) {
+  return (event: Event) => {
+    if (!route.popped && !isCovered(route, nav)) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
 }
 
 /** Nothing in the app holds the focus: it is on the page itself or inside an inert part. */
@@ -205,15 +220,18 @@ class DialogLayer extends Component<DialogProps> {
   };
 
   override render() {
-    const { route, view } = this.props;
+    const { route, view, navigator } = this.props;
+    // Beneath another dialog, or leaving: no press, no focus (as for screens).
+    const inert = route.popped || isCovered(route, navigator);
     return (
       // The backdrop is not a control of its own: keyboard users close dialogs with the back key.
       // biome-ignore lint/a11y/noStaticElementInteractions: tap-outside dismissal
       // biome-ignore lint/a11y/useKeyWithClickEvents: the back key is the keyboard path
       <div
         class={route.popped ? "dialog-layer dialog-exit" : "dialog-layer"}
+        onClickCapture={pressesOnlyWhileLive(route, navigator)}
         onClick={this.onBackdrop}
-        inert={route.popped}
+        inert={inert}
       >
         <div
           role="dialog"

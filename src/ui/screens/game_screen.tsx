@@ -54,7 +54,8 @@ export class GameScreen implements Screen {
     const card = new KeptView();
     const region = () => {
       const counter = timer.counter.value;
-      const life = game.life.value;
+      // Never fewer than none, whatever the count.
+      const life = Math.max(0, game.life.value);
       return (
         <main class="game-body">
           <div class="game-header">
@@ -81,7 +82,7 @@ export class GameScreen implements Screen {
             <p class="time-line">{`TIME : ${counter}`}</p>
             {hearts.get(String(life), () => (
               <div class="lives-box" role="img" aria-label={`Lives: ${life}`}>
-                {Array.from({ length: Math.max(0, life) }, (_, i) => (
+                {Array.from({ length: life }, (_, i) => (
                   <img
                     key={i}
                     class="heart"

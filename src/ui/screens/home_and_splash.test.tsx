@@ -142,12 +142,8 @@ describe("HomeScreen", () => {
     start?.click(); // the covered home's button, as a second START before the push settles
     await vi.advanceTimersByTimeAsync(300);
     expect(t.nav().stack.map((r) => r.name)).toEqual(["/home", "/gameScreen"]);
-    expect(t.fakes.console.lines).toEqual([
-      "After Reset :0",
-      "After Reset :0",
-      "After Reset :0",
-      "After Reset :0",
-    ]);
+    // The second press reached a covered screen: it reset nothing.
+    expect(t.fakes.console.lines).toEqual(["After Reset :0", "After Reset :0"]);
     expect(vi.getTimerCount()).toBe(1);
   });
 });
