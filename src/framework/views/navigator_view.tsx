@@ -34,12 +34,20 @@ export class NavigatorView extends Component<Props> {
   private readonly onFocusIn = () => {
     this.hadFocus = true;
   };
+  /** A full-screen panel over the app (an ad) marks the page around it inert while it shows. */
+  private readonly inertWatch =
+    typeof MutationObserver === "function"
+      ? new MutationObserver(() => this.afterPanelOver())
+      : undefined;
 
   override componentDidMount(): void {
     const nav = this.props.navigator;
     nav.mounted = true;
     this.stopListening = nav.onChange(() => this.forceUpdate());
     this.root?.addEventListener("focusin", this.onFocusIn);
+    for (let around = this.root?.parentElement; around; around = around.parentElement) {
+      this.inertWatch?.observe(around, { attributes: true, attributeFilter: ["inert"] });
+    }
     this.shownScreen = nav.topScreen;
     nav.afterRender();
   }
@@ -68,7 +76,27 @@ export class NavigatorView extends Component<Props> {
     });
   }
 
+  /**
+   * Once a panel over the app has gone, the focus it held is lost: it goes to the dialog on top
+   * (the score dialog may have opened beneath an ad), else as after a navigation.
+   */
+  private afterPanelOver(): void {
+    const nav = this.props.navigator;
+    if (!this.root || this.root.closest("[inert]")) return;
+    const top = nav.current;
+    if (top?.kind !== "dialog") {
+      if (this.hadFocus) this.focusScreen(nav.topScreen);
+      return;
+    }
+    afterLayout(() => {
+      if (nav.current !== top || !focusIsLost()) return;
+      const layer = this.root?.querySelector(`[data-dialog-id="${top.id}"]`);
+      firstControl(layer)?.focus({ preventScroll: true });
+    });
+  }
+
   override componentWillUnmount(): void {
+    this.inertWatch?.disconnect();
     this.stopListening?.();
     this.root?.removeEventListener("focusin", this.onFocusIn);
     this.props.navigator.mounted = false;
@@ -172,8 +200,11 @@ function focusSoon(element: HTMLElement | null): void {
   });
 }
 
+/** What takes the focus in a route or a dialog. */
+const CONTROLS = "button, [href], input, [tabindex]";
+
 function firstControl(within: Element | null | undefined): HTMLElement | null {
-  return (within?.querySelector("button, [href], input, [tabindex]") as HTMLElement | null) ?? null;
+  return (within?.querySelector(CONTROLS) as HTMLElement | null) ?? null;
 }
 
 interface DialogProps {
@@ -219,18 +250,53 @@ class DialogLayer extends Component<DialogProps> {
     if (event.target === event.currentTarget) this.props.navigator.tapOutside(this.props.route);
   };
 
+  /**
+   * A press on what is not a control (the backdrop, the panel, a text) keeps the focus in the
+   * dialog: the browser would move it to the page itself, out of the dialog that stays open.
+   */
+  private readonly onPressDown = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+    event.preventDefault();
+    if (!this.frame?.contains(document.activeElement)) {
+      firstControl(this.frame)?.focus({ preventScroll: true });
+    }
+  };
+
+  /** Tab and Shift+Tab go round the dialog's controls, never out of it. */
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Tab") return;
+    const controls = [...(this.frame?.querySelectorAll<HTMLElement>(CONTROLS) ?? [])];
+    const first = controls[0];
+    const last = controls.at(-1);
+    if (!first || !last) return;
+    const active = document.activeElement;
+    const next = !this.frame?.contains(active)
+      ? first
+      : event.shiftKey && active === first
+        ? last
+        : !event.shiftKey && active === last
+          ? first
+          : undefined;
+    if (!next) return;
+    event.preventDefault();
+    next.focus({ preventScroll: true });
+  };
+
   override render() {
     const { route, view, navigator } = this.props;
     // Beneath another dialog, or leaving: no press, no focus (as for screens).
     const inert = route.popped || isCovered(route, navigator);
     return (
-      // The backdrop is not a control of its own: keyboard users close dialogs with the back key.
+      // The backdrop is not a control of its own: keyboard users close dialogs with the back key
+      // (its key handler only keeps Tab inside the dialog).
       // biome-ignore lint/a11y/noStaticElementInteractions: tap-outside dismissal
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the back key is the keyboard path
       <div
         class={route.popped ? "dialog-layer dialog-exit" : "dialog-layer"}
+        data-dialog-id={route.id}
         onClickCapture={pressesOnlyWhileLive(route, navigator)}
         onClick={this.onBackdrop}
+        onMouseDown={this.onPressDown}
+        onKeyDown={this.onKeyDown}
         inert={inert}
       >
         <div

@@ -141,6 +141,12 @@ function showModalPanel({ className, name, lines, closeLabel, onClose }: ModalPa
     dismiss();
   };
   close.addEventListener("click", dismiss);
+  // A press on the panel's text or background keeps the focus on its one control.
+  overlay.addEventListener("mousedown", (event) => {
+    if (event.target === close) return;
+    event.preventDefault();
+    close.focus({ preventScroll: true });
+  });
   window.addEventListener("keydown", onKey, true);
   overlay.append(...texts, close);
   for (const el of beneath) el.inert = true;
