@@ -1,21 +1,90 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LevelController } from "./core/level_controller";
 import { QUESTION_BANK } from "./core/question_bank";
-import { createWebAds } from "./platform/ads/web";
+import type { AdsPort, InterstitialAd } from "./platform/ads/definitions";
+import { createWebAds, type WebAdsMode } from "./platform/ads/web";
 import { mulberry32, seedRandom } from "./testing/seeded_random";
 import { createTestApp } from "./testing/test_app";
 
 /**
  * Hundreds of games of random presses at random times, with the rules checked after every step
- * against a model of the game kept by the test. One session always plays the same fixed seed; a
- * second draws a fresh one and prints it. A failure names its seed: replay it with
- * FUZZ_SEED=<seed> npx vitest run src/app.fuzz.test.tsx
+ * against a model of the game kept by the test. Each session draws the web settings (platform,
+ * simulated ads and their latency, consent) and the gap between full-screen ads from its seed.
+ * One session always plays the same fixed seed; a second draws a fresh one and prints it. A
+ * failure names its seed: replay it with
+ *   FUZZ_SEED=<seed> npx vitest run src/app.fuzz.test.tsx
+ * A longer run plays sessions one after another (seed, seed + 1, …) until it has made that many
+ * steps:
+ *   FUZZ_STEPS=100000 npx vitest run src/app.fuzz.test.tsx
  */
 const GAMES = 300;
 const FIXED_SEED = 20_2026;
+const BANK = QUESTION_BANK.length;
 
 const GREEN = "assets/icons/button_green.png";
 const RED = "assets/icons/button_red.png";
+
+/** The settings a session plays under, drawn from its seed. */
+interface Settings {
+  isAndroid: boolean;
+  ads: WebAdsMode;
+  latencyMs: number;
+  consentRequired: boolean;
+  gapS: number;
+}
+
+function drawSettings(random: () => number): Settings {
+  const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+  return {
+    isAndroid: random() < 0.5,
+    ads: pick(["fill", "fill", "fill", "fail", "off"] as const),
+    latencyMs: pick([1, 50, 300, 300, 5000]),
+    consentRequired: random() < 0.25,
+    gapS: pick([0, 20, 60, 60]),
+  };
+}
+
+/** Every full-screen ad the app shows and closes, with the time and the game it came in. */
+interface AdRecord {
+  shownAt: number;
+  game: number;
+  closedAt?: number;
+}
+
+/** The ads port with each interstitial's show and close written down as they happen. */
+function recordingAds(inner: AdsPort, shows: AdRecord[], game: () => number): AdsPort {
+  const recorded = (ad: InterstitialAd): InterstitialAd => {
+    let record: AdRecord | undefined;
+    return {
+      adUnitId: ad.adUnitId,
+      setFullScreenCallbacks: (callbacks) =>
+        ad.setFullScreenCallbacks({
+          onDismissed: () => {
+            if (record) record.closedAt = Date.now();
+            callbacks.onDismissed(recorded(ad));
+          },
+          onFailedToShow: (_, error) => callbacks.onFailedToShow(recorded(ad), error),
+        }),
+      show: () => {
+        record = { shownAt: Date.now(), game: game() };
+        shows.push(record);
+        ad.show();
+      },
+      dispose: () => ad.dispose(),
+    };
+  };
+  return {
+    ...inner,
+    loadInterstitial: (options) =>
+      inner.loadInterstitial({
+        ...options,
+        callbacks: {
+          ...options.callbacks,
+          onLoaded: (ad) => options.callbacks.onLoaded(recorded(ad)),
+        },
+      }),
+  };
+}
 
 async function session(seed: number) {
   const words = mulberry32(seed);
@@ -39,9 +108,18 @@ async function session(seed: number) {
     clearIntervalReal(id);
   }) as typeof clearInterval);
 
+  const settings = drawSettings(random);
+  let games = 0;
+  const adsShown: AdRecord[] = [];
+  const ads = createWebAds({
+    mode: settings.ads,
+    latencyMs: settings.latencyMs,
+    consentRequired: settings.consentRequired,
+  });
   const t = createTestApp({
-    isAndroid: random() < 0.5,
-    ads: createWebAds({ mode: random() < 0.2 ? "fail" : "fill", latencyMs: 300 }),
+    isAndroid: settings.isAndroid,
+    ads: recordingAds(ads, adsShown, () => games),
+    settings: { interstitialMinGapS: settings.gapS },
   });
   const { fakes, root } = t;
   await vi.advanceTimersByTimeAsync(1300);
@@ -54,7 +132,6 @@ async function session(seed: number) {
   const answers = new Map(QUESTION_BANK.map(([statement, answer]) => [statement, answer]));
   let modelScore = 0;
   let best = 0;
-  let games = 0;
   let visit = 0;
   let pressed: { label: string; statement: string } | undefined;
   const judgedInVisit = new Map<number, number>();
@@ -78,7 +155,8 @@ async function session(seed: number) {
   game.falseBtnBackGround.subscribe(judge("FALSE"));
 
   const seenDialogs = new WeakSet<Element>();
-  const overlay = () => document.querySelector(".test-interstitial");
+  // A full-screen panel over the app: the test interstitial, or the privacy options form.
+  const overlay = () => document.querySelector(".test-interstitial, .test-privacy-options");
   const topLayer = (): ParentNode => {
     const layers = [...root.querySelectorAll(".dialog-layer:not(.dialog-exit)")];
     return (
@@ -88,8 +166,8 @@ async function session(seed: number) {
     );
   };
   const buttons = (): HTMLButtonElement[] => {
-    const ad = overlay();
-    const scope = ad ?? topLayer();
+    const panel = overlay();
+    const scope = panel ?? topLayer();
     return [...scope.querySelectorAll("button")].filter((b) => !b.closest("[inert]"));
   };
   const nameOf = (b: HTMLButtonElement) =>
@@ -102,11 +180,12 @@ async function session(seed: number) {
     "Close ad": 40,
     NO: 6,
     YES: 3,
-    Home: 2,
+    Home: 4,
     Share: 2,
     SCORE: 3,
     EXIT: 2,
     "Rate us": 2,
+    "Privacy settings": 1,
   };
 
   function pressAnswer(label: string): void {
@@ -117,14 +196,15 @@ async function session(seed: number) {
 
   let steps = 0;
   let dialogCount = 0;
+  let doublePresses = 0;
   while (games < GAMES) {
     steps++;
     if (steps > GAMES * 200) throw new Error(`only ${games} games after ${steps} steps`);
     const choices = buttons();
     const roll = random();
     if (roll < 0.05) {
-      const ad = overlay()?.querySelector("button");
-      if (ad) ad.click();
+      const panel = overlay()?.querySelector("button");
+      if (panel) panel.click();
       else fakes.app.pressBack();
     } else if (choices.length > 0) {
       const total = choices.reduce((sum, b) => sum + (weights[nameOf(b)] ?? 1), 0);
@@ -141,12 +221,20 @@ async function session(seed: number) {
         games++;
       }
       chosen?.click();
+      // Now and then the same control again in the same frame, once the first press has acted
+      // (START aside: the model counts its games by the press).
+      if (name !== "START" && random() < 0.15) {
+        doublePresses++;
+        await Promise.resolve();
+        await Promise.resolve();
+        chosen?.click();
+      }
     }
     await vi.advanceTimersByTimeAsync(0);
     const wait = random() < 0.1 ? 17_000 : Math.floor(random() * 1200);
     await vi.advanceTimersByTimeAsync(wait);
 
-    const context = `seed ${seed}, step ${steps}, game ${games}`;
+    const context = `seed ${seed}, step ${steps}, game ${games}, ${JSON.stringify(settings)}`;
     expect(running.size, `running countdown timers (${context})`).toBeLessThanOrEqual(1);
     expect(
       Math.max(0, ...judgedInVisit.values()),
@@ -156,18 +244,45 @@ async function session(seed: number) {
     if (livesLabel)
       expect(Number(livesLabel.slice("Lives: ".length)), context).toBeGreaterThanOrEqual(0);
     expect(game.life.peek(), `life (${context})`).toBeGreaterThanOrEqual(0);
+    expect(game.score.peek(), `score (${context})`).toBeLessThanOrEqual(BANK);
     for (const dialog of root.querySelectorAll('[role="dialog"][aria-label="Your Score is :"]')) {
       if (seenDialogs.has(dialog)) continue;
       seenDialogs.add(dialog);
       dialogCount++;
       expect(dialog.textContent, `score dialog (${context})`).toBe(`Your Score is :${modelScore}`);
     }
+    expect(modelScore, `model score (${context})`).toBeLessThanOrEqual(BANK);
     const stored = fakes.storage.values.get("highScore");
     expect(stored, `stored best (${context})`).toBe(best > 0 ? String(best) : undefined);
+    // Full-screen ads: one at a time, each after the gap from the last one's close, and at most
+    // one for each game (between two STARTs), none before the first.
+    adsShown.forEach((ad, i) => {
+      const before = adsShown[i - 1];
+      if (!before) return;
+      expect(before.closedAt, `an ad over an ad (${context})`).toBeDefined();
+      expect(
+        ad.shownAt - (before.closedAt ?? 0),
+        `ads ${i - 1} and ${i} (${context})`,
+      ).toBeGreaterThanOrEqual(settings.gapS * 1000);
+      expect(ad.game, `two ads for game ${ad.game} (${context})`).toBeGreaterThan(before.game);
+    });
+    expect(adsShown[0]?.game ?? 1, `an ad before any game (${context})`).toBeGreaterThan(0);
   }
   t.unmount();
-  for (const ad of document.querySelectorAll(".test-interstitial")) ad.remove();
-  return { games, steps, best, judged: [...judgedInVisit.values()].length, dialogs: dialogCount };
+  for (const panel of document.querySelectorAll(".test-interstitial, .test-privacy-options")) {
+    panel.remove();
+  }
+  for (const el of document.body.children) (el as HTMLElement).inert = false;
+  return {
+    settings,
+    games,
+    steps,
+    best,
+    judged: [...judgedInVisit.values()].length,
+    dialogs: dialogCount,
+    ads: adsShown.length,
+    doublePresses,
+  };
 }
 
 describe("a fuzzed session", () => {
@@ -176,13 +291,9 @@ describe("a fuzzed session", () => {
   });
 
   const sessions: Array<[string, () => number]> = [["a fixed seed", () => FIXED_SEED]];
+  const freshSeed = () => Number(process.env.FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31);
   // Mutation testing scores against the fixed seed alone, so that no kill is luck.
-  if (!process.env.FUZZ_FIXED_ONLY) {
-    sessions.push([
-      "a fresh seed",
-      () => Number(process.env.FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31),
-    ]);
-  }
+  if (!process.env.FUZZ_FIXED_ONLY) sessions.push(["a fresh seed", freshSeed]);
   it.each(sessions)(
     `keeps the rules over ${GAMES} games of random presses, from %s`,
     { timeout: 240_000 },
@@ -194,6 +305,34 @@ describe("a fuzzed session", () => {
       const result = await session(seed);
       console.info(result);
       expect(result.games).toBe(GAMES);
+    },
+  );
+
+  const longRun = Number(process.env.FUZZ_STEPS) || 0;
+  it.runIf(longRun > 0)(
+    `keeps the rules over ${longRun} steps, session after session across the settings`,
+    { timeout: 6 * 60 * 60 * 1000 },
+    async () => {
+      const first = freshSeed();
+      let steps = 0;
+      const totals = { sessions: 0, games: 0, ads: 0, dialogs: 0, doublePresses: 0 };
+      const seen = new Set<string>();
+      for (let seed = first; steps < longRun; seed++) {
+        const result = await session(seed);
+        vi.restoreAllMocks();
+        steps += result.steps;
+        totals.sessions++;
+        totals.games += result.games;
+        totals.ads += result.ads;
+        totals.dialogs += result.dialogs;
+        totals.doublePresses += result.doublePresses;
+        const { isAndroid, ads, latencyMs, consentRequired, gapS } = result.settings;
+        seen.add(
+          `${isAndroid ? "android" : "ios"} ${ads} ${latencyMs}ms consent:${consentRequired} gap:${gapS}s`,
+        );
+      }
+      console.info({ firstSeed: first, steps, ...totals, settings: seen.size });
+      console.info([...seen].sort().join("\n"));
     },
   );
 });
