@@ -8,9 +8,10 @@ import { createTestApp } from "./testing/test_app";
 
 /**
  * Hundreds of games of random presses at random times, with the rules checked after every step
- * against a model of the game kept by the test. Each session draws the web settings (platform,
- * simulated ads and their latency, consent) and the gap between full-screen ads from its seed.
- * One session always plays the same fixed seed; a second draws a fresh one and prints it. A
+ * against a model of the game kept by the test. One session always plays the same fixed seed at
+ * the default settings; a second draws a fresh seed, prints it, and draws from it the web
+ * settings (platform, simulated ads and their latency, consent) and the gap between full-screen
+ * ads. A
  * failure names its seed: replay it with
  *   FUZZ_SEED=<seed> npx vitest run src/app.fuzz.test.tsx
  * A longer run plays sessions one after another (seed, seed + 1, …) until it has made that many
@@ -86,7 +87,15 @@ function recordingAds(inner: AdsPort, shows: AdRecord[], game: () => number): Ad
   };
 }
 
-async function session(seed: number) {
+/** What `npm start` plays under: simulated ads that fill after 300 ms, a minute between them. */
+const DEFAULTS: Omit<Settings, "isAndroid"> = {
+  ads: "fill",
+  latencyMs: 300,
+  consentRequired: false,
+  gapS: 60,
+};
+
+async function session(seed: number, pinned?: typeof DEFAULTS) {
   const words = mulberry32(seed);
   const random = () => words() / 4294967296;
   seedRandom(seed); // the shuffles too
@@ -108,7 +117,8 @@ async function session(seed: number) {
     clearIntervalReal(id);
   }) as typeof clearInterval);
 
-  const settings = drawSettings(random);
+  const drawn = drawSettings(random);
+  const settings: Settings = pinned ? { ...drawn, ...pinned } : drawn;
   let games = 0;
   const adsShown: AdRecord[] = [];
   const ads = createWebAds({
@@ -153,6 +163,11 @@ async function session(seed: number) {
   };
   game.trueBtnBackGround.subscribe(judge("TRUE"));
   game.falseBtnBackGround.subscribe(judge("FALSE"));
+  // When the last life went: a finished game's screen is on top only until its score dialog opens.
+  let lastLifeGoneAt: number | undefined;
+  game.life.subscribe((life) => {
+    lastLifeGoneAt = life < 1 ? Date.now() : undefined;
+  });
 
   const seenDialogs = new WeakSet<Element>();
   // A full-screen panel over the app: the test interstitial, or the privacy options form.
@@ -222,11 +237,10 @@ async function session(seed: number) {
       }
       chosen?.click();
       // Now and then the same control again in the same frame, once the first press has acted
-      // (START aside: the model counts its games by the press).
+      // and the page is drawn (START aside: the model counts its games by the press).
       if (name !== "START" && random() < 0.15) {
         doublePresses++;
-        await Promise.resolve();
-        await Promise.resolve();
+        await vi.advanceTimersByTimeAsync(0);
         chosen?.click();
       }
     }
@@ -252,6 +266,19 @@ async function session(seed: number) {
       expect(dialog.textContent, `score dialog (${context})`).toBe(`Your Score is :${modelScore}`);
     }
     expect(modelScore, `model score (${context})`).toBeLessThanOrEqual(BANK);
+    // One dialog at most, and no finished game uncovered: a press meant for a dialog never
+    // closes what lies beneath it.
+    const stack = t.navigator.stack;
+    expect(
+      stack.filter((r) => r.kind === "dialog").length,
+      `dialogs (${context})`,
+    ).toBeLessThanOrEqual(1);
+    if (stack.at(-1)?.name === "/gameScreen" && lastLifeGoneAt !== undefined) {
+      expect(
+        Date.now() - lastLifeGoneAt,
+        `a finished game on top (${context})`,
+      ).toBeLessThanOrEqual(500);
+    }
     const stored = fakes.storage.values.get("highScore");
     expect(stored, `stored best (${context})`).toBe(best > 0 ? String(best) : undefined);
     // Full-screen ads: one at a time, each after the gap from the last one's close, and at most
@@ -290,19 +317,24 @@ describe("a fuzzed session", () => {
     vi.useRealTimers();
   });
 
-  const sessions: Array<[string, () => number]> = [["a fixed seed", () => FIXED_SEED]];
+  // The fixed seed plays the default settings; a fresh one draws its own.
+  const sessions: Array<[string, () => number, typeof DEFAULTS | undefined]> = [
+    ["a fixed seed, at the default settings", () => FIXED_SEED, DEFAULTS],
+  ];
   const freshSeed = () => Number(process.env.FUZZ_SEED) || Math.floor(Math.random() * 2 ** 31);
   // Mutation testing scores against the fixed seed alone, so that no kill is luck.
-  if (!process.env.FUZZ_FIXED_ONLY) sessions.push(["a fresh seed", freshSeed]);
+  if (!process.env.FUZZ_FIXED_ONLY) {
+    sessions.push(["a fresh seed, at settings drawn from it", freshSeed, undefined]);
+  }
   it.each(sessions)(
     `keeps the rules over ${GAMES} games of random presses, from %s`,
     { timeout: 240_000 },
-    async (_, seedOf) => {
+    async (_, seedOf, pinned) => {
       const seed = seedOf();
       console.info(
         `fuzz seed ${seed} (replay: FUZZ_SEED=${seed} npx vitest run src/app.fuzz.test.tsx)`,
       );
-      const result = await session(seed);
+      const result = await session(seed, pinned);
       console.info(result);
       expect(result.games).toBe(GAMES);
     },
