@@ -166,13 +166,15 @@ function isCovered(route: Route, nav: Navigator): boolean {
 
 /**
  * A press (a tap, or Enter or Space on a focused control) that reaches a route which is leaving
- * or covered does nothing. The page marks such a route inert when it draws it, but a second
- * press in the same frame, or one queued behind a long task, still reaches the control the
- * first press made inert: it would act on whatever is on top by then.
+ * or covered, or any inert part (the whole app is, under a full-screen ad), does nothing. The
+ * page marks such a route inert when it draws it, but a second press in the same frame, or one
+ * queued behind a long task, still reaches the control the first press made inert: it would act
+ * on whatever is on top by then.
  */
 function pressesOnlyWhileLive(route: Route, nav: Navigator) {
   return (event: Event) => {
-    if (!route.popped && !isCovered(route, nav)) return;
+    const inInertPart = event.target instanceof Element && event.target.closest("[inert]");
+    if (!route.popped && !isCovered(route, nav) && !inInertPart) return;
     event.stopPropagation();
     event.preventDefault();
   };
