@@ -130,6 +130,14 @@ describe("AdController", () => {
       expect([secondAd.shows, second.interstitialAd]).toEqual([1, undefined]);
     });
 
+    it("counts an ad that failed to show for nothing: another shows at once, for the same game", async () => {
+      const { first, firstAd, second, secondAd } = twoControllers(60);
+      await first.showInterstitialAd(5);
+      firstAd.failToShow();
+      await second.showInterstitialAd(5);
+      expect(secondAd.shows).toBe(1);
+    });
+
     it("shows one ad for a game's end, whichever controller is asked first", async () => {
       const { first, firstAd, second, secondAd } = twoControllers(0);
       await first.showInterstitialAd(3);

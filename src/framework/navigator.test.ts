@@ -172,6 +172,7 @@ describe("Navigator", () => {
     nav.mounted = false;
     void nav.showDialog(keep);
     handles.at(-1)?.close(); // nothing moves while no view draws the navigator
+    handles.at(-1)?.replaceWith("/gameScreen");
     expect(names()).toEqual(["/home", "/gameScreen", "/home", "dialog"]);
   });
 

@@ -227,7 +227,8 @@ export class Navigator {
         if (this.mounted && !route.popped) this.popAndDispose(route, undefined);
       },
       replaceWith: (name) => {
-        if (this.mounted && !route.popped && route === this.current) this.replaceTop(name);
+        // A closed dialog is never the current route.
+        if (this.mounted && route === this.current) this.replaceTop(name);
       },
     };
   }
