@@ -234,6 +234,8 @@ async function session(seed: number, pinned?: typeof DEFAULTS) {
       if (name === "START") {
         modelScore = 0;
         games++;
+        // A new game's first level is a new visit, even where the last game left the index at 0.
+        visit++;
       }
       chosen?.click();
       // Now and then the same control again in the same frame, once the first press has acted
