@@ -36,6 +36,7 @@ function settingsDefines(settings: BuildSettings): Record<string, string> {
 const RESOLVED_DEFAULTS = "\0resolved-build-defaults";
 
 function resolvedDefaults(settings: BuildSettings): Plugin {
+  const real = fileURLToPath(new URL("./src/build_defaults.ts", import.meta.url));
   return {
     name: "resolved-build-defaults",
     enforce: "pre",
@@ -44,8 +45,9 @@ function resolvedDefaults(settings: BuildSettings): Plugin {
       return source === "./build_defaults" && fromSettings ? RESOLVED_DEFAULTS : null;
     },
     load(id) {
+      // The module's other exports as they are; its defaults, the values this build resolved.
       return id === RESOLVED_DEFAULTS
-        ? `export const BUILD_DEFAULTS = ${JSON.stringify(settings)};`
+        ? `export * from ${JSON.stringify(real)};\nexport const BUILD_DEFAULTS = ${JSON.stringify(settings)};`
         : null;
     },
   };

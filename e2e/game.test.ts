@@ -39,6 +39,31 @@ test("a perfect run: the last right answer ends the game with the bank's size, a
   expect(seen.errors).toEqual([]);
 });
 
+test("every question right but the last, which runs out: the game ends there with that score, and SCORE shows it", async ({
+  page,
+}) => {
+  const seen = watchConsole(page);
+  await openHome(page);
+  await start(page);
+  for (let i = 0; i < ANSWERS.size - 1; i++) await answer(page, true);
+  await page.clock.runFor(16_000);
+  const dialog = page.getByRole("dialog", { name: "Your Score is :" });
+  await expect(dialog).toHaveText(`Your Score is :${ANSWERS.size - 1}`);
+  await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 2");
+  await expect(timeLine(page)).toHaveText("TIME : 0");
+  await page.clock.runFor(20_000); // the countdown stays stopped: no life goes, the bank does not start again
+  await expect(lives(page)).toHaveAttribute("aria-label", "Lives: 2");
+  expect(seen.lines.filter((l) => l.startsWith("life"))).toEqual(["life : 2"]);
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close ad" }).click();
+  await page.clock.runFor(300);
+  await page.getByRole("button", { name: "SCORE" }).click();
+  await expect(page.getByRole("dialog", { name: "HIGH SCORE :" })).toHaveText(
+    `HIGH SCORE :${ANSWERS.size - 1}`,
+  );
+  expect(seen.errors).toEqual([]);
+});
+
 test("a game left within 500 ms of its end, SCORE pressed: the score dialog opens as the one dialog", async ({
   page,
 }) => {

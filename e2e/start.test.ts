@@ -51,3 +51,23 @@ test("the page draws the splash before the script runs, and the app takes those 
     "0",
   );
 });
+
+test.describe("the splash's bar", () => {
+  for (const [width, height, drawn] of [
+    [360, 640, 350],
+    [412, 915, 350],
+    [320, 480, 320],
+  ] as const) {
+    test(`is ${drawn}×25 and centred at ${width}×${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openPaused(page);
+      const bar = await page.locator(".splash-bar").boundingBox();
+      expect(bar).toEqual({
+        x: (width - drawn) / 2,
+        y: expect.any(Number),
+        width: drawn,
+        height: 25,
+      });
+    });
+  }
+});

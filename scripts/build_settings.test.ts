@@ -447,3 +447,31 @@ describe("the settings files", () => {
     expect(androidSettings({ ...native, displayName: name }).appName).toBe(resource);
   });
 });
+
+describe("the gap between full-screen ads", () => {
+  it.each([
+    ["", 60],
+    ["0", 0],
+    [" 90 ", 90],
+    ["3600", 3600],
+  ])("takes %j: the bundle and the sync both read %i", async (value, seconds) => {
+    vi.stubEnv("VITE_INTERSTITIAL_MIN_GAP_S", value);
+    vi.resetModules();
+    const { settings } = await import("../src/settings.ts");
+    expect(settings.interstitialMinGapS).toBe(seconds);
+    expect(() => nativeSettings({ VITE_INTERSTITIAL_MIN_GAP_S: value }, "1.0.0")).not.toThrow();
+  });
+
+  it.each(["-1", "1.5", "60s", "1e3", "3601", "0x10"])(
+    "refuses %j with the reason, and the bundle keeps 60",
+    async (value) => {
+      expect(() => nativeSettings({ VITE_INTERSTITIAL_MIN_GAP_S: value }, "1.0.0")).toThrow(
+        `VITE_INTERSTITIAL_MIN_GAP_S "${value}" is not a gap between full-screen ads: whole seconds from 0 to 3600`,
+      );
+      vi.stubEnv("VITE_INTERSTITIAL_MIN_GAP_S", value);
+      vi.resetModules();
+      const { settings } = await import("../src/settings.ts");
+      expect(settings.interstitialMinGapS).toBe(60);
+    },
+  );
+});

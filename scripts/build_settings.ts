@@ -11,7 +11,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseEnv } from "node:util";
 import { loadEnv } from "vite";
-import { BUILD_DEFAULTS, TEST_AD_IDS } from "../src/build_defaults.ts";
+import {
+  BUILD_DEFAULTS,
+  isInterstitialGap,
+  MAX_INTERSTITIAL_MIN_GAP_S,
+  TEST_AD_IDS,
+} from "../src/build_defaults.ts";
 
 export type SettingName = keyof typeof BUILD_DEFAULTS;
 export type BuildSettings = Readonly<Record<SettingName, string>>;
@@ -539,6 +544,8 @@ export function nativeSettings(env: Env, version: string): NativeSettings {
       `VITE_BUILD_NUMBER "${buildNumber}" is not a build number: a whole number from 1 to ${MAX_BUILD_NUMBER}, raised for every upload`,
     );
   }
+  const gapProblem = interstitialGapProblem(settings);
+  if (gapProblem) problems.push(gapProblem);
   if (!VERSION.test(version)) {
     problems.push(
       `package.json's version "${version}" is not a store version: three dot-separated numbers (e.g. 1.2.0), which both stores show`,
@@ -553,6 +560,13 @@ export function nativeSettings(env: Env, version: string): NativeSettings {
     version,
     buildNumber: Number(buildNumber),
   };
+}
+
+/** What is wrong with the gap between full-screen ads, if anything (the bundle would keep 60). */
+export function interstitialGapProblem(settings: BuildSettings): string | undefined {
+  const gap = settings.VITE_INTERSTITIAL_MIN_GAP_S;
+  if (isInterstitialGap(gap)) return undefined;
+  return `VITE_INTERSTITIAL_MIN_GAP_S "${gap}" is not a gap between full-screen ads: whole seconds from 0 to ${MAX_INTERSTITIAL_MIN_GAP_S} (0 for none)`;
 }
 
 /** The version in `root`'s package.json ("" when it has none). */

@@ -1,5 +1,6 @@
 import { Component } from "preact";
 import { followForeground } from "./core/foreground";
+import { InterstitialPace } from "./core/interstitial_pace";
 import type { AppScope, AppSettings } from "./core/scope";
 import { Navigator, type RouteTable, type Screen } from "./framework/navigator";
 import { Observable } from "./framework/observable";
@@ -49,6 +50,7 @@ export class MyApp {
       settings: props.settings,
       registry,
       navigation: this.navigator.navigation,
+      interstitialPace: new InterstitialPace(props.settings.interstitialMinGapS * 1000),
       showScoreDialog: (score) => {
         // What a screen reader hears as the dialog opens: its heading and the number.
         scope.announce(`${SCORE_HEADING} ${score}`);

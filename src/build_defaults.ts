@@ -1,7 +1,7 @@
 /**
  * The defaults of the build settings (see .env.example), in one place for the web app
- * (settings.ts), vite.config.ts, capacitor.config.ts and the native scripts. Plain constants that
- * import nothing, so Node and Vite load this file alike.
+ * (settings.ts), vite.config.ts, capacitor.config.ts and the native scripts. Plain constants (and
+ * one check that both sides share) that import nothing, so Node and Vite load this file alike.
  */
 
 /** The ad service's public test ids, by the setting that replaces each for a release. */
@@ -32,8 +32,18 @@ export const BUILD_DEFAULTS = {
   /** Devices that the ad service serves test ads to: none unless set. */
   VITE_TEST_DEVICE_ID_1: "",
   VITE_TEST_DEVICE_ID_2: "",
+  /** The least time, in seconds, from one full-screen ad's close to the next one's show. */
+  VITE_INTERSTITIAL_MIN_GAP_S: "60",
   ...TEST_AD_IDS,
 } as const;
+
+/** The longest gap between full-screen ads a build may set: an hour. */
+export const MAX_INTERSTITIAL_MIN_GAP_S = 3600;
+
+/** Whether `text` is a gap between full-screen ads: whole seconds, 0 (no gap) up to an hour. */
+export function isInterstitialGap(text: string): boolean {
+  return /^\d{1,4}$/.test(text) && Number(text) <= MAX_INTERSTITIAL_MIN_GAP_S;
+}
 
 /** The app's web page in the Android app store, before the url-encoded application id. */
 export const PLAY_STORE_WEB_PAGE = "https://play.google.com/store/apps/details?id=";

@@ -3,7 +3,7 @@
  * (build_defaults.ts) are the ad service's public test ids, so a build made without settings
  * never shows live ads.
  */
-import { BUILD_DEFAULTS } from "./build_defaults";
+import { BUILD_DEFAULTS, isInterstitialGap } from "./build_defaults";
 
 type SettingName = keyof typeof BUILD_DEFAULTS;
 
@@ -29,4 +29,10 @@ export const settings = {
   androidAppId: setting("VITE_ANDROID_APP_ID"),
   /** Numeric App Store id; while it is empty, "rate us" on iOS opens nothing. */
   iosAppStoreId: setting("VITE_IOS_APP_STORE_ID"),
+  /** Seconds from one full-screen ad's close to the next; a value the sync refuses keeps 60. */
+  interstitialMinGapS: Number(
+    isInterstitialGap(setting("VITE_INTERSTITIAL_MIN_GAP_S"))
+      ? setting("VITE_INTERSTITIAL_MIN_GAP_S")
+      : BUILD_DEFAULTS.VITE_INTERSTITIAL_MIN_GAP_S,
+  ),
 } as const;

@@ -58,16 +58,16 @@ describe("AdController", () => {
     it("after giving up, show does nothing on every call", async () => {
       const ads = registered();
       for (let i = 0; i < 4; i++) fakes.ads.lastInterstitialLoad().fail();
-      await ads.showInterstitialAd();
-      await ads.showInterstitialAd();
+      await ads.showInterstitialAd(1);
+      await ads.showInterstitialAd(1);
       expect(fakes.ads.interstitialLoads).toHaveLength(4);
     });
 
     it("two shows in a row show one ad; its close releases it and loads the next", () => {
       const ads = registered();
       const ad = fakes.ads.lastInterstitialLoad().succeed();
-      void ads.showInterstitialAd();
-      void ads.showInterstitialAd();
+      void ads.showInterstitialAd(1);
+      void ads.showInterstitialAd(1);
       expect(ad.shows).toBe(1);
       expect(ads.interstitialAd).toBeUndefined();
       expect(fakes.ads.interstitialLoads).toHaveLength(1); // nothing new until it is closed
@@ -81,7 +81,7 @@ describe("AdController", () => {
       fakes.ads.lastInterstitialLoad().fail();
       const ad = fakes.ads.lastInterstitialLoad().succeed();
       ads.interstitialLoadAttempts = 2; // as if failures had come since
-      void ads.showInterstitialAd();
+      void ads.showInterstitialAd(1);
       ad.failToShow();
       expect(ad.disposed).toBe(true);
       expect(fakes.ads.interstitialLoads).toHaveLength(3);
@@ -94,10 +94,58 @@ describe("AdController", () => {
     ])("a released controller's ad that %s is let go, and no other is loaded", (_, end) => {
       const ads = registered();
       const ad = fakes.ads.lastInterstitialLoad().succeed();
-      void ads.showInterstitialAd();
+      void ads.showInterstitialAd(1);
       ads.onClose(); // its route went while the ad was up
       end(ad);
       expect([ad.disposed, fakes.ads.interstitialLoads.length]).toEqual([true, 1]);
+    });
+  });
+
+  describe("the run's pace, across controllers", () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** Two controllers of one run, each of its own route, each with an interstitial ready. */
+    function twoControllers(gapS: number) {
+      vi.useFakeTimers();
+      t = createTestScope({ settings: { interstitialMinGapS: gapS } });
+      fakes = t.fakes;
+      const first = t.ads();
+      const firstAd = fakes.ads.lastInterstitialLoad().succeed();
+      // As a later route registers its own once the first one's route has gone.
+      const second = new AdController(t.scope);
+      second.onInit();
+      const secondAd = fakes.ads.lastInterstitialLoad().succeed();
+      return { first, firstAd, second, secondAd };
+    }
+
+    it("shows none within the gap of the last close, and keeps that ad ready for a later end", async () => {
+      const { first, firstAd, second, secondAd } = twoControllers(60);
+      await first.showInterstitialAd(1);
+      firstAd.dismiss();
+      vi.advanceTimersByTime(59_999);
+      await second.showInterstitialAd(2);
+      expect([secondAd.shows, second.interstitialAd]).toEqual([0, secondAd]);
+      vi.advanceTimersByTime(1);
+      await second.showInterstitialAd(2);
+      expect([secondAd.shows, second.interstitialAd]).toEqual([1, undefined]);
+    });
+
+    it("counts an ad that failed to show for nothing: another shows at once, for the same game", async () => {
+      const { first, firstAd, second, secondAd } = twoControllers(60);
+      await first.showInterstitialAd(5);
+      firstAd.failToShow();
+      await second.showInterstitialAd(5);
+      expect(secondAd.shows).toBe(1);
+    });
+
+    it("shows one ad for a game's end, whichever controller is asked first", async () => {
+      const { first, firstAd, second, secondAd } = twoControllers(0);
+      await first.showInterstitialAd(3);
+      firstAd.dismiss();
+      await second.showInterstitialAd(3);
+      expect([firstAd.shows, secondAd.shows]).toEqual([1, 0]);
+      await second.showInterstitialAd(4);
+      expect(secondAd.shows).toBe(1);
     });
   });
 

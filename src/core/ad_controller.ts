@@ -154,20 +154,28 @@ export class AdController extends Controller {
       },
     });
   }
-  /** Shows the ready interstitial, if any, and returns at once. */
-  showInterstitialAd(): Promise<void> {
+  /**
+   * Shows the ready interstitial at the end of game number `game`, if there is one and the run's
+   * pace allows it, and returns at once. Where the pace says no, the ad stays ready for a later
+   * end, and the caller goes on as when none is loaded.
+   */
+  showInterstitialAd(game: number): Promise<void> {
     const ad = this.interstitialAd;
-    if (!ad) return Promise.resolve();
+    const pace = this.scope.interstitialPace;
+    if (!ad || !pace.allows(game)) return Promise.resolve();
     ad.setFullScreenCallbacks({
       onDismissed: (shown) => {
+        pace.closed();
         shown.dispose();
         if (!this.released) this.createInterstitialAd();
       },
       onFailedToShow: (shown) => {
+        pace.failedToShow();
         shown.dispose();
         if (!this.released) this.createInterstitialAd();
       },
     });
+    pace.showing(game);
     ad.show();
     this.interstitialAd = undefined;
     return Promise.resolve();

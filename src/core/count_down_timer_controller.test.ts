@@ -60,25 +60,31 @@ describe("CountDownTimerController", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  // The bank's last level, and one past it (where a press on the last level left the index):
-  // no level was shown there, so no answer is said.
+  // The bank's last level, and one past it (no press leaves the index there, but no index past
+  // the end may start the bank again either); past the end no level was shown, so no answer is
+  // said.
   it.each([
     [QUESTION_BANK.length - 1, 1],
     [QUESTION_BANK.length, 0],
   ])(
-    "a time-out at index %i wraps to 0 and leaves the buttons as they were; it says %i answer",
+    "a time-out at index %i with lives left ends the game with the score reached: locked, stopped, never scoring again; it says %i answer",
     (index, answersSaid) => {
       const { game, timer } = startGame();
       game.levelIndex.value = index;
-      game.isBtnEnable.value = false;
-      game.btnBackGround(BUTTON_GREEN);
+      game.score.value = index;
       vi.advanceTimersByTime(16_000);
       expect(t.announced.filter((said) => said.startsWith("The answer was"))).toHaveLength(
         answersSaid,
       );
-      expect(t.fakes.console.lines).toEqual(["life : 2", "After Reset :0"]);
-      expect([game.levelIndex.value, timer.counter.value]).toEqual([0, 15]);
-      expect([game.trueBtnBackGround.value, game.isBtnEnable.value]).toEqual([BUTTON_GREEN, false]);
+      expect(t.scoreDialogs).toEqual([index]);
+      expect(t.fakes.console.lines).toEqual(["life : 2"]);
+      expect([game.levelIndex.value, game.score.value, game.life.value]).toEqual([index, index, 2]);
+      expect([game.isBtnEnable.value, timer.isRunning, timer.counter.value]).toEqual([
+        false,
+        false,
+        0,
+      ]);
+      expect(vi.getTimerCount()).toBe(0);
     },
   );
 

@@ -9,7 +9,10 @@ import type { AppScope } from "./scope";
 const COUNTDOWN_START = 15;
 const TICK_MS = 1000;
 
-/** The per-question countdown and its time-out rule. */
+/**
+ * The per-question countdown and its time-out rule: a time-out takes a life and moves on; on the
+ * last life, or on the bank's last level, it ends the game.
+ */
 export class CountDownTimerController extends Controller {
   readonly levelController: LevelController;
   readonly counter = new Observable(COUNTDOWN_START);
@@ -92,9 +95,16 @@ export class CountDownTimerController extends Controller {
       this.stop();
       return;
     }
-    if (game.getLevelIndex() + 1 < game.levels.length) game.nextLevel();
-    else game.resetLevel();
-    this.reset();
-    this.stateTimerStart();
+    if (game.getLevelIndex() + 1 < game.levels.length) {
+      game.nextLevel();
+      this.reset();
+      this.stateTimerStart();
+      return;
+    }
+    // The bank's last level ran out: the game ends there, as its last answer ends it, with the
+    // score reached. Starting the bank again would let a score pass the bank's size.
+    game.isBtnEnable.value = false;
+    this.stop();
+    this.scope.showScoreDialog(game.score.value);
   }
 }

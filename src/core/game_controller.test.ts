@@ -380,6 +380,27 @@ describe("GameController.onAnswerPressed", () => {
     ]);
   });
 
+  it.each([
+    ["the last life", { life: 1 }],
+    ["the bank's last level", { index: LAST }],
+  ])("a game ended by a time-out on %s takes no press, right or wrong", async (_, state) => {
+    const t = startedGame(state);
+    t.game.score.value = 4;
+    await vi.advanceTimersByTimeAsync(16_000);
+    const after = [t.game.life.value, t.scoreDialogs.length];
+    for (const label of [t.rightLabel(), t.wrongLabel()]) {
+      t.showCard();
+      await t.press(label);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect([t.game.life.value, t.scoreDialogs.length]).toEqual(after);
+    expect(t.game.life.value).toBeGreaterThanOrEqual(0);
+    expect([t.game.trueBtnBackGround.value, t.game.falseBtnBackGround.value]).toEqual([
+      WHITE,
+      WHITE,
+    ]);
+  });
+
   it("runs the delayed steps even after the game screen was left, with the score reached", async () => {
     const t = startedGame({ life: 1 });
     t.game.score.value = 3;

@@ -29,6 +29,11 @@ export class GameController extends Controller {
     super();
   }
 
+  /** The number of the game START began last (0 before the first): whose end an ad follows. */
+  get currentGame(): number {
+    return this.game;
+  }
+
   get levelController(): LevelController {
     return this.scope.registry.put(new LevelController(this.scope));
   }
@@ -97,12 +102,15 @@ export class GameController extends Controller {
   /**
    * Judges one press of TRUE or FALSE against the level the card shows. The lock admits one
    * press per level, and stays shut until the card shows the level a press would be judged
-   * against; the evaluation waits one microtask, so it always runs before the countdown can
-   * tick again.
+   * against; a finished game takes none. The evaluation waits one microtask, so it always runs
+   * before the countdown can tick again.
    */
   async onAnswerPressed(label: string): Promise<void> {
     const game = this.levelController;
-    if (!game.isBtnEnable.value || this.shownLevel !== game.levelIndex.value) return;
+    // A game whose last life is gone is over, whatever the lock says (a time-out ends it without
+    // locking): no press takes a life below 0 or scores in it.
+    if (!game.isBtnEnable.value || game.life.value < 1) return;
+    if (this.shownLevel !== game.levelIndex.value) return;
     game.isBtnEnable.value = false;
     const isTrue = label === "TRUE";
     if (isTrue) game.enableTrueBtn();

@@ -1,6 +1,7 @@
 import type { Navigation } from "../framework/navigator";
 import type { Registry } from "../framework/registry";
 import type { Services } from "../platform/services";
+import type { InterstitialPace } from "./interstitial_pace";
 
 /** The build settings the app reads (src/settings.ts gives them from the build's env). */
 export interface AppSettings {
@@ -12,6 +13,8 @@ export interface AppSettings {
   readonly testDeviceIds: readonly string[];
   readonly androidAppId: string;
   readonly iosAppStoreId: string;
+  /** The least time between one full-screen ad's close and the next one, in seconds. */
+  readonly interstitialMinGapS: number;
 }
 
 /**
@@ -24,6 +27,8 @@ export interface AppScope {
   readonly settings: AppSettings;
   readonly registry: Registry;
   readonly navigation: Navigation;
+  /** When a full-screen ad may show: one rule for the run, across every ad controller. */
+  readonly interstitialPace: InterstitialPace;
   /** Opens the end-of-game score dialog showing `score` (the widgets draw it). */
   showScoreDialog(score: number): void;
   /** Says `text` to a screen reader through the app's one polite live region. */

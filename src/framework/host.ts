@@ -21,6 +21,7 @@ interface HostGlobals {
     port1: { onmessage: (() => void) | null };
     port2: { postMessage(message: unknown): void };
   };
+  performance: { now(): number };
 }
 
 const host = globalThis as unknown as HostGlobals;
@@ -73,6 +74,14 @@ export function inIdleSlices(steps: ReadonlyArray<() => void>, wanted = () => tr
   };
   cancel = whenIdle(run);
   return () => cancel();
+}
+
+/**
+ * Milliseconds on the host's monotonic clock, which the test clocks drive as they drive the
+ * timers; unlike the date, it never jumps when the device's time is set.
+ */
+export function now(): number {
+  return host.performance.now();
 }
 
 /** Fills `values` from the system's cryptographic random source. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
-import { Navigator, type Screen, TRANSITION_MS } from "./navigator";
+import { type DialogHandle, Navigator, type Screen, TRANSITION_MS } from "./navigator";
 import { Registry } from "./registry";
 
 const built: string[] = [];
@@ -51,7 +51,7 @@ describe("Navigator", () => {
     const { nav, names } = setup();
     nav.push("/home");
     nav.push("/gameScreen");
-    void nav.showDialog("d");
+    void nav.showDialog(() => "d");
     nav.push("/gameScreen");
     expect(names()).toEqual(["/home", "/gameScreen", "dialog"]);
     nav.push("/home");
@@ -63,7 +63,7 @@ describe("Navigator", () => {
     nav.push("/home");
     nav.push("/gameScreen");
     const onBack = vi.fn(() => false);
-    const closed = nav.showDialog("score", { dismissible: false, onBack });
+    const closed = nav.showDialog(() => "score", { dismissible: false, onBack });
     nav.replaceTop("/home");
     expect(names()).toEqual(["/home", "/gameScreen", "/home"]);
     expect(onBack).not.toHaveBeenCalled();
@@ -75,8 +75,11 @@ describe("Navigator", () => {
     nav.push("/home");
     nav.push("/gameScreen");
     nav.replaceTop("/home");
-    const beneath = [nav.showDialog("high score"), nav.showDialog("rate", { onBack: () => false })];
-    nav.showDialog("score", { dismissible: false, closeOthers: true });
+    const beneath = [
+      nav.showDialog(() => "high score"),
+      nav.showDialog(() => "rate", { onBack: () => false }),
+    ];
+    nav.showDialog(() => "score", { dismissible: false, closeOthers: true });
     expect(names()).toEqual(["/home", "/home", "dialog"]);
     await expect(Promise.all(beneath)).resolves.toEqual([undefined, undefined]);
     nav.replaceTop("/home");
@@ -93,7 +96,7 @@ describe("Navigator", () => {
     const steps: Array<() => void> = [
       () => nav.push("/home"),
       () => nav.push("/gameScreen"),
-      () => void nav.showDialog("d"),
+      () => void nav.showDialog(() => "d"),
       () => nav.tapOutside(nav.stack.at(-1) as (typeof nav.stack)[number]),
       () => nav.replaceTop("/home"),
       () => nav.back(),
@@ -116,7 +119,7 @@ describe("Navigator", () => {
     guarded.replaceTop("/home");
     guarded.back();
     guarded.systemBack();
-    await expect(guarded.showDialog("d")).resolves.toBeUndefined();
+    await expect(guarded.showDialog(() => "d")).resolves.toBeUndefined();
     expect(names()).toEqual(["/home", "/gameScreen"]);
     nav.back();
     guarded.systemBack(); // the only route left, which has no interception
@@ -127,7 +130,7 @@ describe("Navigator", () => {
     guarded.push("/gameScreen");
     guarded.back();
     guarded.replaceTop("/gameScreen");
-    void guarded.showDialog("d");
+    void guarded.showDialog(() => "d");
     guarded.systemBack(); // closes the dialog
     expect(names()).toEqual(["/gameScreen"]);
     expect(guarded.showing()).toBe("/gameScreen");
@@ -136,11 +139,41 @@ describe("Navigator", () => {
   it("a tap outside closes only the dialog on top", () => {
     const { nav, names } = setup();
     nav.push("/home");
-    void nav.showDialog("beneath");
-    void nav.showDialog("on top");
+    void nav.showDialog(() => "beneath");
+    void nav.showDialog(() => "on top");
     const [, beneath] = nav.stack;
     if (beneath) nav.tapOutside(beneath);
     expect(names()).toEqual(["/home", "dialog", "dialog"]);
+  });
+
+  it("a dialog's own handle closes or replaces that dialog alone, once, and never a route above it", () => {
+    const { nav, names } = setup();
+    nav.mounted = true;
+    nav.push("/home");
+    nav.push("/gameScreen");
+    const handles: DialogHandle[] = [];
+    const keep = (dialog: DialogHandle) => void handles.push(dialog);
+    void nav.showDialog(keep);
+    void nav.showDialog(keep);
+    const [beneath, onTop] = handles as [DialogHandle, DialogHandle];
+    beneath.replaceWith("/home"); // not on top: it would push over the dialog above
+    expect(names()).toEqual(["/home", "/gameScreen", "dialog", "dialog"]);
+    beneath.close();
+    expect([names(), beneath.open, onTop.open]).toEqual([
+      ["/home", "/gameScreen", "dialog"],
+      false,
+      true,
+    ]);
+    beneath.close();
+    onTop.replaceWith("/home");
+    onTop.replaceWith("/home");
+    onTop.close();
+    expect(names()).toEqual(["/home", "/gameScreen", "/home"]);
+    nav.mounted = false;
+    void nav.showDialog(keep);
+    handles.at(-1)?.close(); // nothing moves while no view draws the navigator
+    handles.at(-1)?.replaceWith("/gameScreen");
+    expect(names()).toEqual(["/home", "/gameScreen", "/home", "dialog"]);
   });
 
   it("back with a single route does nothing; with more it pops the top without asking", () => {
@@ -159,7 +192,7 @@ describe("Navigator", () => {
     it("closes a dialog without interception, with an empty completion", async () => {
       const { nav, names } = setup();
       nav.push("/home");
-      const closed = nav.showDialog("d");
+      const closed = nav.showDialog(() => "d");
       nav.systemBack();
       expect(names()).toEqual(["/home"]);
       await expect(closed).resolves.toBeUndefined();
@@ -195,7 +228,7 @@ describe("Navigator", () => {
       // A yes that comes once the route is no longer on top pops nothing.
       nav.push("/gameScreen");
       nav.systemBack();
-      void nav.showDialog("d");
+      void nav.showDialog(() => "d");
       await Promise.resolve();
       expect(names()).toEqual(["/home", "/gameScreen", "dialog"]);
     });
@@ -204,7 +237,7 @@ describe("Navigator", () => {
       const onBack = vi.fn(() => false);
       const { nav, names } = setup({ "/home": onBack });
       nav.push("/home");
-      void nav.showDialog("high score");
+      void nav.showDialog(() => "high score");
       nav.back(); // the dialog is still sliding out
       expect(nav.current?.name).toBe("/home");
       nav.systemBack();
@@ -215,12 +248,12 @@ describe("Navigator", () => {
     it("a dialog refusing back stays; tap outside closes only dismissible dialogs", () => {
       const { nav, names } = setup();
       nav.push("/home");
-      void nav.showDialog("score", { dismissible: false, onBack: () => false });
+      void nav.showDialog(() => "score", { dismissible: false, onBack: () => false });
       nav.systemBack();
       const [, score] = nav.stack;
       if (score) nav.tapOutside(score);
       expect(names()).toEqual(["/home", "dialog"]);
-      void nav.showDialog("high", {});
+      void nav.showDialog(() => "high", {});
       const high = nav.stack.at(-1);
       if (high) nav.tapOutside(high);
       expect(names()).toEqual(["/home", "dialog"]);
@@ -280,7 +313,7 @@ describe("Navigator", () => {
       expect(render()).toEqual(["/home", "/gameScreen"]); // the covered screen stays while the new one enters
       vi.advanceTimersByTime(TRANSITION_MS);
       expect(render()).toEqual(["/gameScreen"]);
-      void nav.showDialog("d");
+      void nav.showDialog(() => "d");
       expect(render()).toEqual(["/gameScreen", "dialog"]);
       vi.advanceTimersByTime(TRANSITION_MS); // a settled dialog still shows its screen beneath
       expect(render()).toEqual(["/gameScreen", "dialog"]);
@@ -292,7 +325,7 @@ describe("Navigator", () => {
       nav.push("/home");
       nav.push("/gameScreen");
       vi.advanceTimersByTime(TRANSITION_MS);
-      void nav.showDialog("score", { dismissible: false });
+      void nav.showDialog(() => "score", { dismissible: false });
       render();
       vi.advanceTimersByTime(TRANSITION_MS);
       expect(render()).toEqual(["/gameScreen", "dialog"]);

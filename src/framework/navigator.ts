@@ -26,10 +26,24 @@ export interface Navigation {
   push(name: string): void;
   replaceTop(name: string): void;
   back(): void;
-  showDialog(view: unknown, options?: DialogOptions): Promise<unknown>;
+  /**
+   * Presents the dialog that `build` makes; the handle it gets lets the dialog's own controls
+   * close that dialog, and nothing else, whatever lies above or below it by then.
+   */
+  showDialog(build: (dialog: DialogHandle) => unknown, options?: DialogOptions): Promise<unknown>;
   systemBack(): void;
   /** The name of the route on top ("dialog" while a dialog is), if any. */
   showing(): string | undefined;
+}
+
+/** What a dialog's own controls act on: that dialog's route, never whatever is on top. */
+export interface DialogHandle {
+  /** Whether the dialog is still open (not closed, nor closing). */
+  readonly open: boolean;
+  /** Closes the dialog, if it is still open; the routes above and below it stay. */
+  close(): void;
+  /** Puts a new `name` screen in the dialog's place, if it is still open and on top. */
+  replaceWith(name: string): void;
 }
 
 interface DialogOptions {
@@ -64,7 +78,8 @@ export class Route {
     readonly name: string,
     readonly kind: "screen" | "dialog",
     readonly dialog?: {
-      view: unknown;
+      /** Set once the dialog's builder has run, with this route's handle. */
+      view?: unknown;
       dismissible: boolean;
       onBack?: BackInterception;
       label?: string;
@@ -120,8 +135,8 @@ export class Navigator {
     back: () => {
       if (this.mounted) this.back();
     },
-    showDialog: (view, options) =>
-      this.mounted ? this.showDialog(view, options) : Promise.resolve(undefined),
+    showDialog: (build, options) =>
+      this.mounted ? this.showDialog(build, options) : Promise.resolve(undefined),
     systemBack: () => {
       if (this.mounted) this.systemBack();
     },
@@ -176,22 +191,46 @@ export class Navigator {
     if (top) this.popAndDispose(top, undefined);
   }
 
-  showDialog(view: unknown, options: DialogOptions = {}): Promise<unknown> {
+  showDialog(
+    build: (dialog: DialogHandle) => unknown,
+    options: DialogOptions = {},
+  ): Promise<unknown> {
     if (options.closeOthers) {
       for (const open of this.stack.filter((r) => r.kind === "dialog")) {
         this.popAndDispose(open, undefined);
       }
     }
-    const route = new Route("dialog", "dialog", {
-      view,
+    const dialog: NonNullable<Route["dialog"]> = {
       dismissible: options.dismissible ?? true,
       onBack: options.onBack,
       label: options.label,
-    });
+    };
+    const route = new Route("dialog", "dialog", dialog);
+    dialog.view = build(this.handleOf(route));
     this.entries.push(route);
     this.settleEntrance(route);
     this.changed();
     return route.completion;
+  }
+
+  /**
+   * The dialog's own handle. A second press that reaches its control in the same frame, after
+   * the first has closed it, finds it closed and does nothing: back() would pop what is on top by
+   * then (the home screen that the first press put there, or another dialog).
+   */
+  private handleOf(route: Route): DialogHandle {
+    return {
+      get open() {
+        return !route.popped;
+      },
+      close: () => {
+        if (this.mounted && !route.popped) this.popAndDispose(route, undefined);
+      },
+      replaceWith: (name) => {
+        // A closed dialog is never the current route.
+        if (this.mounted && route === this.current) this.replaceTop(name);
+      },
+    };
   }
 
   /** A tap outside a dialog: closes it when its caller allowed that. */

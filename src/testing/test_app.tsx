@@ -7,6 +7,7 @@ import { MyApp } from "../app";
 import { AdController } from "../core/ad_controller";
 import { CountDownTimerController } from "../core/count_down_timer_controller";
 import { GameController } from "../core/game_controller";
+import { InterstitialPace } from "../core/interstitial_pace";
 import { LevelController } from "../core/level_controller";
 import type { AppScope, AppSettings } from "../core/scope";
 import type { Controller } from "../framework/controller";
@@ -76,11 +77,13 @@ export function createTestScope(options: TestOptions & { routes?: RouteTable } =
     document.body.append(root);
     render(<NavigatorView navigator={navigator} />, root);
   }
+  const appSettings = { ...settings, ...options.settings };
   const scope: AppScope = {
     services: fakes,
-    settings: { ...settings, ...options.settings },
+    settings: appSettings,
     registry,
     navigation: navigator?.navigation ?? recording,
+    interstitialPace: new InterstitialPace(appSettings.interstitialMinGapS * 1000),
     showScoreDialog: (score) => void scoreDialogs.push(score),
     announce: (text) => void announced.push(text),
   };

@@ -1,4 +1,5 @@
 import type { AppScope } from "../core/scope";
+import type { DialogHandle } from "../framework/navigator";
 
 const EXIT_DELAY_MS = 100;
 
@@ -21,35 +22,39 @@ export function shareText(scope: AppScope): string {
   return `Check out this amazing application  \n ${links.join(" \n ")}`;
 }
 
-function onYes(scope: AppScope, title: string): void {
+function onYes(scope: AppScope, title: string, dialog: DialogHandle): void {
+  // A second YES that arrives once the first has closed the dialog carries out nothing again.
+  if (!dialog.open) return;
   const { services } = scope;
   if (title === "RATE US") void services.storePage.open(storeIds(scope));
   if (title === "SHARE") void services.share.share(shareText(scope));
   if (title === "EXIT") setTimeout(() => void services.app.exitApp(), EXIT_DELAY_MS);
-  scope.navigation.back();
+  dialog.close();
 }
 
 /** Asks to confirm rating, sharing or leaving; YES carries the action out. */
 export function confirmDialog(scope: AppScope, title: string): Promise<unknown> {
   const message = Object.hasOwn(MESSAGES, title) ? MESSAGES[title] : "";
   return scope.navigation.showDialog(
-    <div class="confirm-panel">
-      <img class="panel-bg" src="assets/dialog_bg.png" alt="" />
-      <h2 class="confirm-title">{title}</h2>
-      <p class="confirm-message" data-dialog-description>
-        <span>{message}</span>
-      </p>
-      <div class="confirm-buttons">
-        <button type="button" class="confirm-button" onClick={() => scope.navigation.back()}>
-          <img class="button-face" src="assets/icons/button_red.png" alt="" />
-          <span>NO</span>
-        </button>
-        <button type="button" class="confirm-button" onClick={() => onYes(scope, title)}>
-          <img class="button-face" src="assets/icons/button_green.png" alt="" />
-          <span>YES</span>
-        </button>
+    (dialog) => (
+      <div class="confirm-panel">
+        <img class="panel-bg" src="assets/dialog_bg.png" alt="" />
+        <h2 class="confirm-title">{title}</h2>
+        <p class="confirm-message" data-dialog-description>
+          <span>{message}</span>
+        </p>
+        <div class="confirm-buttons">
+          <button type="button" class="confirm-button" onClick={() => dialog.close()}>
+            <img class="button-face" src="assets/icons/button_red.png" alt="" />
+            <span>NO</span>
+          </button>
+          <button type="button" class="confirm-button" onClick={() => onYes(scope, title, dialog)}>
+            <img class="button-face" src="assets/icons/button_green.png" alt="" />
+            <span>YES</span>
+          </button>
+        </div>
       </div>
-    </div>,
+    ),
     { dismissible: true, label: title },
   );
 }

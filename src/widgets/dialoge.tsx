@@ -1,6 +1,8 @@
 import { AdController } from "../core/ad_controller";
+import { gameControllerOf } from "../core/game_controller";
 import { HIGH_SCORE_KEY } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
+import type { DialogHandle } from "../framework/navigator";
 
 export const SCORE_HEADING = "Your Score is :";
 const HIGH_SCORE_HEADING = "HIGH SCORE :";
@@ -25,12 +27,18 @@ function ScorePanel(props: { heading: string; value: number; onClose: () => void
 /** The end of a game: its score, and a close that shows an interstitial and goes home. */
 export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
   const adController = scope.registry.put(new AdController(scope));
-  const close = async () => {
-    await adController.showInterstitialAd();
-    scope.navigation.replaceTop("/home");
+  // The game that has just ended: the dialog opens before any new START (START drops it).
+  const game = gameControllerOf(scope).currentGame;
+  // Its own route: a second press of Close that arrives once the first has closed it does nothing.
+  const close = async (dialog: DialogHandle) => {
+    if (!dialog.open) return;
+    await adController.showInterstitialAd(game);
+    dialog.replaceWith("/home");
   };
   return scope.navigation.showDialog(
-    <ScorePanel heading={SCORE_HEADING} value={score} onClose={close} />,
+    (dialog) => (
+      <ScorePanel heading={SCORE_HEADING} value={score} onClose={() => void close(dialog)} />
+    ),
     {
       dismissible: false,
       onBack: () => false,
@@ -70,11 +78,9 @@ export async function highScoreDialog(scope: AppScope): Promise<void> {
     opening.delete(scope);
   }
   await scope.navigation.showDialog(
-    <ScorePanel
-      heading={HIGH_SCORE_HEADING}
-      value={best}
-      onClose={() => scope.navigation.back()}
-    />,
+    (dialog) => (
+      <ScorePanel heading={HIGH_SCORE_HEADING} value={best} onClose={() => dialog.close()} />
+    ),
     { dismissible: true, label: HIGH_SCORE_HEADING },
   );
 }

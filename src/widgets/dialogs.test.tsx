@@ -157,6 +157,42 @@ describe("score dialogs", () => {
   );
 });
 
+describe("a dialog's buttons act on that dialog alone", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  type Setup = ReturnType<typeof setup>;
+  it.each<[string, (t: Setup) => unknown, string]>([
+    ["the score dialog's Close", (t) => t.scoreDialog(), "Close"],
+    ["the high-score dialog's Close", (t) => t.highScoreDialog(), "Close"],
+    ["NO", (t) => t.confirmDialog("RATE US"), "NO"],
+    ["YES", (t) => t.confirmDialog("SHARE"), "YES"],
+  ])(
+    "%s pressed again once it has closed its dialog (two presses in one frame) does nothing more",
+    async (_, open, name) => {
+      const t = setup();
+      t.nav.push("/gameScreen");
+      t.nav.push("/home"); // a finished game beneath a home screen, as after a score dialog
+      void open(t);
+      await t.settle();
+      const button = t.button(name);
+      button.click();
+      await vi.advanceTimersByTimeAsync(0); // the first press has acted, and the page is drawn
+      const top = t.nav.current;
+      const stack = t.nav.stack.map((r) => r.name);
+      button.click();
+      await t.settle();
+      expect(t.nav.current).toBe(top);
+      expect(t.nav.stack.map((r) => r.name)).toEqual(stack);
+      expect(t.dialogs()).toHaveLength(0);
+      expect(t.fakes.share.shared.length).toBe(name === "YES" ? 1 : 0);
+    },
+  );
+});
+
 describe("confirmDialog", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {

@@ -34,15 +34,20 @@ export class NavigatorView extends Component<Props> {
   private readonly onFocusIn = () => {
     this.hadFocus = true;
   };
-  /** Watches the app's own element: a full-screen panel over the app (an ad) makes it inert. */
-  private inertWatch: MutationObserver | undefined;
+  /** A full-screen panel over the app (an ad) marks the page around it inert while it shows. */
+  private readonly inertWatch =
+    typeof MutationObserver === "function"
+      ? new MutationObserver(() => this.afterPanelOver())
+      : undefined;
 
   override componentDidMount(): void {
     const nav = this.props.navigator;
     nav.mounted = true;
     this.stopListening = nav.onChange(() => this.forceUpdate());
     this.root?.addEventListener("focusin", this.onFocusIn);
-    this.watchInert();
+    for (let around = this.root?.parentElement; around; around = around.parentElement) {
+      this.inertWatch?.observe(around, { attributes: true, attributeFilter: ["inert"] });
+    }
     this.shownScreen = nav.topScreen;
     nav.afterRender();
   }
@@ -72,27 +77,22 @@ export class NavigatorView extends Component<Props> {
   }
 
   /**
-   * A panel over the app (an interstitial) took the focus and is gone: what the player was on
-   * may have gone meanwhile (the Home icon that showed the ad), and the focus with the panel. The
-   * route on top then gets it, as after a navigation: a dialog's first control, or the screen's.
+   * Once a panel over the app has gone, the focus it held is lost: it goes to the dialog on top
+   * (the score dialog may have opened beneath an ad), else as after a navigation.
    */
-  private watchInert(): void {
-    const app = this.root?.parentElement;
-    if (!app || typeof MutationObserver !== "function") return;
-    this.inertWatch = new MutationObserver(() => {
-      if (app.inert || !this.hadFocus) return;
-      const nav = this.props.navigator;
-      afterLayout(() => {
-        const top = nav.current;
-        if (!top || !focusIsLost()) return;
-        const element =
-          top.kind === "dialog"
-            ? this.root?.querySelector(`[data-dialog-id="${top.id}"]`)
-            : this.root?.querySelector(`[data-route-id="${top.id}"]`);
-        firstControl(element)?.focus({ preventScroll: true });
-      });
+  private afterPanelOver(): void {
+    const nav = this.props.navigator;
+    if (!this.root || this.root.closest("[inert]")) return;
+    const top = nav.current;
+    if (top?.kind !== "dialog") {
+      if (this.hadFocus) this.focusScreen(nav.topScreen);
+      return;
+    }
+    afterLayout(() => {
+      if (nav.current !== top || !focusIsLost()) return;
+      const layer = this.root?.querySelector(`[data-dialog-id="${top.id}"]`);
+      firstControl(layer)?.focus({ preventScroll: true });
     });
-    this.inertWatch.observe(app, { attributes: true, attributeFilter: ["inert"] });
   }
 
   override componentWillUnmount(): void {
@@ -137,6 +137,7 @@ export class NavigatorView extends Component<Props> {
               data-route-id={route.id}
               aria-hidden={route.popped || isCovered(route, nav) ? "true" : undefined}
               inert={route.popped || isCovered(route, nav)}
+              onClickCapture={pressesOnlyWhileLive(route, nav)}
             >
               <RouteHost view={view} />
             </div>
@@ -163,6 +164,22 @@ function isCovered(route: Route, nav: Navigator): boolean {
   return above.some((r) => r.kind === "dialog");
 }
 
+/**
+ * A press (a tap, or Enter or Space on a focused control) that reaches a route which is leaving
+ * or covered, or any inert part (the whole app is, under a full-screen ad), does nothing. The
+ * page marks such a route inert when it draws it, but a second press in the same frame, or one
+ * queued behind a long task, still reaches the control the first press made inert: it would act
+ * on whatever is on top by then.
+ */
+function pressesOnlyWhileLive(route: Route, nav: Navigator) {
+  return (event: Event) => {
+    const inInertPart = event.target instanceof Element && event.target.closest("[inert]");
+    if (!route.popped && !isCovered(route, nav) && !inInertPart) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+}
+
 /** Nothing in the app holds the focus: it is on the page itself or inside an inert part. */
 function focusIsLost(): boolean {
   const active = document.activeElement;
@@ -185,11 +202,12 @@ function focusSoon(element: HTMLElement | null): void {
   });
 }
 
+/** What takes the focus in a route or a dialog. */
+const CONTROLS = "button, [href], input, [tabindex]";
+
 /** What `within` offers first: the control it marks `data-focus-first`, else its first one. */
 function firstControl(within: Element | null | undefined): HTMLElement | null {
-  const first =
-    within?.querySelector("[data-focus-first]") ??
-    within?.querySelector("button, [href], input, [tabindex]");
+  const first = within?.querySelector("[data-focus-first]") ?? within?.querySelector(CONTROLS);
   return (first as HTMLElement | null | undefined) ?? null;
 }
 
@@ -243,16 +261,54 @@ class DialogLayer extends Component<DialogProps> {
     if (event.target === event.currentTarget) this.props.navigator.tapOutside(this.props.route);
   };
 
+  /**
+   * A press on what is not a control (the backdrop, the panel, a text) keeps the focus in the
+   * dialog: the browser would move it to the page itself, out of the dialog that stays open.
+   */
+  private readonly onPressDown = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+    event.preventDefault();
+    if (!this.frame?.contains(document.activeElement)) {
+      firstControl(this.frame)?.focus({ preventScroll: true });
+    }
+  };
+
+  /** Tab and Shift+Tab go round the dialog's controls, never out of it. */
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Tab") return;
+    const controls = [...(this.frame?.querySelectorAll<HTMLElement>(CONTROLS) ?? [])];
+    const first = controls[0];
+    const last = controls.at(-1);
+    if (!first || !last) return;
+    const active = document.activeElement;
+    const next = !this.frame?.contains(active)
+      ? first
+      : event.shiftKey && active === first
+        ? last
+        : !event.shiftKey && active === last
+          ? first
+          : undefined;
+    if (!next) return;
+    event.preventDefault();
+    next.focus({ preventScroll: true });
+  };
+
   override render() {
-    const { route, view } = this.props;
+    const { route, view, navigator } = this.props;
+    // Beneath another dialog, or leaving: no press, no focus (as for screens).
+    const inert = route.popped || isCovered(route, navigator);
     return (
-      // The backdrop is not a control of its own: keyboard users close dialogs with the back key.
+      // The backdrop is not a control of its own: keyboard users close dialogs with the back key
+      // (its key handler only keeps Tab inside the dialog).
       // biome-ignore lint/a11y/noStaticElementInteractions: tap-outside dismissal
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the back key is the keyboard path
       <div
         class={route.popped ? "dialog-layer dialog-exit" : "dialog-layer"}
+        data-dialog-id={route.id}
+        onClickCapture={pressesOnlyWhileLive(route, navigator)}
         onClick={this.onBackdrop}
-        inert={route.popped}
+        onMouseDown={this.onPressDown}
+        onKeyDown={this.onKeyDown}
+        inert={inert}
       >
         <div
           role="dialog"

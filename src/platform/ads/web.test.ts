@@ -183,7 +183,9 @@ describe("createWebAds", () => {
       expect(overlay()?.getAttribute("aria-modal")).toBe("true");
       expect(document.activeElement).toBe(closeButton());
 
-      closeButton().click();
+      const close = closeButton();
+      close.click();
+      close.click(); // a second press reaching the removed button in the same frame
       expect(overlay()).toBeNull();
       expect(shown.onDismissed).toHaveBeenCalledExactlyOnceWith(ad);
       expect(shown.onFailedToShow).not.toHaveBeenCalled();

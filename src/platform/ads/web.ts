@@ -122,7 +122,11 @@ function showModalPanel({ className, name, lines, closeLabel, onClose }: ModalPa
   const beneath = [...document.body.children].filter(
     (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
   );
+  let dismissed = false;
   const dismiss = () => {
+    // Once: a second press that reaches the removed button closes nothing more.
+    if (dismissed) return;
+    dismissed = true;
     for (const el of beneath) el.inert = false;
     overlay.remove();
     window.removeEventListener("keydown", onKey, true);
@@ -141,6 +145,12 @@ function showModalPanel({ className, name, lines, closeLabel, onClose }: ModalPa
     dismiss();
   };
   close.addEventListener("click", dismiss);
+  // A press on the panel's text or background keeps the focus on its one control.
+  overlay.addEventListener("mousedown", (event) => {
+    if (event.target === close) return;
+    event.preventDefault();
+    close.focus({ preventScroll: true });
+  });
   window.addEventListener("keydown", onKey, true);
   overlay.append(...texts, close);
   for (const el of beneath) el.inert = true;

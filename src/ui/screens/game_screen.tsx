@@ -35,7 +35,8 @@ export class GameScreen implements Screen {
   }
 
   private async onHome(ads: AdController): Promise<void> {
-    void ads.showInterstitialAd();
+    // Leaving is this game's end: its score dialog, if it still opens, shows no second ad.
+    void ads.showInterstitialAd(gameControllerOf(this.scope).currentGame);
     await null;
     this.scope.navigation.replaceTop("/home");
     this.timerController.pause();
@@ -64,7 +65,8 @@ export class GameScreen implements Screen {
     const play = gameControllerOf(scope);
     const region = () => {
       const counter = timer.counter.value;
-      const life = game.life.value;
+      // Never fewer than none, whatever the count.
+      const life = Math.max(0, game.life.value);
       if (!held) holdCard();
       const shown = held as HeldCard;
       // From now on a press is judged against the level drawn here.
@@ -98,7 +100,7 @@ export class GameScreen implements Screen {
             </p>
             {hearts.get(String(life), () => (
               <div class="lives-box" role="img" aria-label={`Lives: ${life}`}>
-                {Array.from({ length: Math.max(0, life) }, (_, i) => (
+                {Array.from({ length: life }, (_, i) => (
                   <img
                     key={i}
                     class="heart"

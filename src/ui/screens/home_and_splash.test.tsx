@@ -143,12 +143,8 @@ describe("HomeScreen", () => {
     start?.click(); // the covered home's button, as a second START before the push settles
     await vi.advanceTimersByTimeAsync(300);
     expect(t.nav().stack.map((r) => r.name)).toEqual(["/home", "/gameScreen"]);
-    expect(t.fakes.console.lines).toEqual([
-      "After Reset :0",
-      "After Reset :0",
-      "After Reset :0",
-      "After Reset :0",
-    ]);
+    // The second press reached a covered screen: it reset nothing.
+    expect(t.fakes.console.lines).toEqual(["After Reset :0", "After Reset :0"]);
     // Once the live region has said the first statement and emptied, only the countdown runs.
     await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_GAP_MS + ANNOUNCEMENT_KEPT_MS);
     expect(vi.getTimerCount()).toBe(1);
