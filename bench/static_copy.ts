@@ -23,7 +23,10 @@ export type DomChange =
   | { op: "append"; path: number[]; node: DomNode }
   | { op: "truncate"; path: number[]; length: number };
 
-/** In the page: the tree of `document.documentElement` (`"html"`) or of `document.body`. */
+/**
+ * In the page: the tree of `document.documentElement` (`"html"`), of `document.body` (`"body"`),
+ * or of the first element a selector finds.
+ */
 export function snapshot(root: string): DomNode {
   const walk = (n: Node): DomNode => {
     if (n.nodeType === Node.ELEMENT_NODE) {
@@ -39,7 +42,14 @@ export function snapshot(root: string): DomNode {
     if (n.nodeType === Node.COMMENT_NODE) return { kind: "comment", text: n.nodeValue ?? "" };
     return { kind: "text", text: n.nodeValue ?? "" };
   };
-  return walk(root === "html" ? document.documentElement : document.body);
+  const top =
+    root === "html"
+      ? document.documentElement
+      : root === "body"
+        ? document.body
+        : document.querySelector(root);
+  if (!top) throw new Error(`nothing to take down at ${root}`);
+  return walk(top);
 }
 
 const VOID = new Set(["area", "base", "br", "col", "embed", "hr", "img", "input", "link", "meta"]);
