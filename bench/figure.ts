@@ -127,7 +127,7 @@ export function printTable(figures: readonly Figure[]): void {
   const goals = figures.filter(hasGoal);
   const doubtful = goals.filter((f) => !judged(f)).length;
   console.log(
-    `\n${goals.filter(met).length} of ${goals.length} goals met; ${doubtful} of them (?) with an interval across the goal, which this run cannot judge\n`,
+    `\n${goals.filter(met).length} of ${goals.length} goals met; ${doubtful} (?) with a 95 % interval across the goal, which this run cannot judge\n`,
   );
   for (const f of figures) {
     if (!f.notes?.length) continue;

@@ -16,7 +16,7 @@ import type { Figure } from "../figure.ts";
 import { centre, FakeClock, pageNow, startPressable, watchStart } from "../game.ts";
 import type { BenchServer } from "../serve.ts";
 import { type DomNode, domChanges, installApplier, snapshot, staticHtml } from "../static_copy.ts";
-import { median, round } from "../stats.ts";
+import { bootstrap, median, round, roundInterval } from "../stats.ts";
 import { keepTrace, mainThreadTasks, mark, markers, startTracing, type Task } from "../trace.ts";
 
 /** The pages of these figures: simulated ads that load at once, as on a warm phone. */
@@ -62,7 +62,11 @@ async function captureScreens(browser: Browser, base: string, scale: Scale): Pro
  * Init script of the copy of both changes: home's DOM a second after the splash's was parsed, as
  * the app's splash lasts a second, and the game screen's on the START press.
  */
-function installScreenChanges(plan: { toHome: unknown[]; toGame: unknown[]; splashMs: number }) {
+export function installScreenChanges(plan: {
+  toHome: unknown[];
+  toGame: unknown[];
+  splashMs: number;
+}) {
   const apply = (changes: unknown[]) =>
     (window as unknown as { __benchApply: (c: unknown[]) => void }).__benchApply(changes);
   addEventListener("DOMContentLoaded", () => setTimeout(() => apply(plan.toHome), plan.splashMs));
@@ -216,7 +220,7 @@ export function startFigures(pairs: readonly StartPair[], scale: Scale): Figure[
   const figures: Figure[] = [];
   const pairsOf = (which: "start" | "press") =>
     pairs.map((p) => ({ app: p.app[which], copy: p.copy[which] }));
-  const add = (which: "start" | "press", goalMs: number | undefined, what: string) => {
+  const add = (which: "start" | "press", goalMs: number, what: string) => {
     const runs = pairsOf(which);
     const app = median(runs.map((r) => r.app.longest));
     const copy = median(runs.map((r) => r.copy.longest));
@@ -239,14 +243,23 @@ export function startFigures(pairs: readonly StartPair[], scale: Scale): Figure[
       {
         key: atScale(`${prefix}_longest_task_ratio_4x`, scale),
         value: round(app / copy, 3),
-        goal: 1.2,
+        interval: roundInterval(
+          bootstrap(
+            runs,
+            (sample) =>
+              median(sample.map((r) => r.app.longest)) / median(sample.map((r) => r.copy.longest)),
+          ),
+          3,
+        ),
+        // Under the static copy's longest task: the app's own making adds no long task.
+        goal: 1,
         unit: "",
         baseline: { of: "static copy", value: round(copy, 1), unit: "ms" },
         detail: `median over median of ${runs.length} pairs; per pair: ${runs.map((r) => round(r.app.longest / r.copy.longest, 2)).join(", ")}`,
       },
     );
   };
-  add("start", undefined, "navigation committed → START pressable");
+  add("start", 50, "navigation committed → START pressable");
   add("press", 50, "START press → game screen painted");
   return figures;
 }
@@ -294,6 +307,10 @@ export function slowPhoneFigures(pairs: readonly SlowPair[], scale: Scale): Figu
     {
       key: atScale("pressable_slow_phone_ratio", scale),
       value: round(median(ratios), 3),
+      interval: roundInterval(
+        bootstrap(pairs, (sample) => median(sample.map((p) => p.app / (p.copy + SPLASH_MS)))),
+        3,
+      ),
       goal: 1.15,
       unit: "",
       baseline: { of: "static home copy + 1 s", value: round(copy + SPLASH_MS, 0), unit: "ms" },
