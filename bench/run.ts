@@ -99,7 +99,6 @@ const ORDER = [
     `press_ms_median_${e}_ratio`,
     `press_start_ms_median_${e}_ratio`,
   ]),
-  "press_to_paint_ms_p95",
   "countdown_drift_ms",
   "long_tasks_per_game_4x",
   "heap_growth_per_game_kb",
@@ -258,12 +257,8 @@ async function main(): Promise<void> {
         }
       }
       if (has("real-clock")) {
-        step(`countdown drift and press to paint (real clock, scale ${scale})`);
-        const runs = await inParallel(
-          RUNS,
-          (b) => realClockRun(b, server.base, answers, scale),
-          STAGGER,
-        );
+        step(`countdown drift (real clock, scale ${scale})`);
+        const runs = await inParallel(RUNS, (b) => realClockRun(b, server.base, scale), STAGGER);
         figures.push(...realClockFigures(runs, scale));
       }
     }

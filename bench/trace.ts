@@ -115,38 +115,6 @@ export function mainThreadTasks(events: readonly TraceEvent[], pid: number, tid:
   return tasks;
 }
 
-function firstAfter(events: readonly TraceEvent[], ts: number, test: (e: TraceEvent) => boolean) {
-  let found: TraceEvent | undefined;
-  for (const e of events) if (e.ts >= ts && test(e) && (!found || e.ts < found.ts)) found = e;
-  return found;
-}
-
-/**
- * The presentation time (trace µs) of the first frame painted at or after `ts` on the given
- * main thread: its Paint, the Commit that follows, then the first presentation of that frame
- * or a later one (frames may be merged on their way to the screen).
- */
-export function presentationAfter(
-  events: readonly TraceEvent[],
-  pid: number,
-  tid: number,
-  ts: number,
-): number | undefined {
-  const own = events.filter((e) => e.pid === pid && e.tid === tid);
-  const paint = firstAfter(own, ts, (e) => e.name === "Paint");
-  if (!paint) return undefined;
-  const commit = firstAfter(own, paint.ts, (e) => e.name === "Commit" && e.args?.frameSeqId > 0);
-  if (!commit) return undefined;
-  const sequence = commit.args?.frameSeqId as number;
-  return firstAfter(
-    own,
-    commit.ts,
-    (e) =>
-      e.name === "AnimationFrame::Presentation" &&
-      e.args?.begin_frame_id?.sequence_number >= sequence,
-  )?.ts;
-}
-
 /** The main thread of the page whose renderer wrote `event`. */
 function threadOf(event: TraceEvent): { pid: number; tid: number } {
   return { pid: event.pid, tid: event.tid };
