@@ -9,6 +9,8 @@
 export interface Work {
   ms: number;
   card: boolean;
+  /** Where a traced tick's time went: self time (ms) by trace event; Chromium's traces only. */
+  split?: Map<string, number>;
 }
 
 export interface Metered {

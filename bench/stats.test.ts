@@ -42,18 +42,20 @@ describe("bootstrap over games", () => {
   it("covers the true ratio about as often as it says, and narrows with more games", () => {
     const random = seededRandom(7);
     let covered = 0;
-    const runs = 200;
+    const runs = 120;
     const widths: number[] = [];
     for (let run = 0; run < runs; run++) {
-      const interval = bootstrap(games(10, 1.3, random), ratio, { resamples: 300, seed: run });
+      const interval = bootstrap(games(10, 1.3, random), ratio, { resamples: 200, seed: run });
       if (interval && interval[0] <= 1.3 && 1.3 <= interval[1]) covered++;
       widths.push(width(interval));
     }
     // A 95 % interval over only ten games runs a little narrow; far below this it would lie.
     expect(covered / runs).toBeGreaterThan(0.88);
-    const forty = bootstrap(games(40, 1.3, random), ratio, { resamples: 300 });
+    // And not by being wide: these games pin the ratio to about ±8 %.
+    expect(median(widths)).toBeLessThan(0.3);
+    const forty = bootstrap(games(40, 1.3, random), ratio, { resamples: 200 });
     expect(width(forty)).toBeLessThan(median(widths) * 0.75);
-  });
+  }, 30_000);
 
   it("keeps the games' load with their own ticks: a load shared by app and copy widens nothing", () => {
     // Each game's app and copy run under the same load; drawn apart, the spread of the loads

@@ -142,6 +142,8 @@ export interface TickFrame {
   work: number;
   /** How many tasks that is. */
   tasks: number;
+  /** Where that time went: the tasks' self time (ms, wall time) by trace event, summed. */
+  split: Map<string, number>;
 }
 
 /**
@@ -170,7 +172,10 @@ export function tickFrames(events: readonly TraceEvent[]): TickFrame[] {
       if (isTick(next)) return; // the next tick came first: no frame of this one's
       work += next.cpu;
       if (painted(next)) {
-        frames.push({ ts: task.ts, end: next.end, work: work / 1000, tasks: j - i + 1 });
+        const split = new Map<string, number>();
+        for (const t of tasks.slice(i, j + 1))
+          for (const [name, ms] of selfTimes(t)) split.set(name, (split.get(name) ?? 0) + ms);
+        frames.push({ ts: task.ts, end: next.end, work: work / 1000, tasks: j - i + 1, split });
         return;
       }
     }

@@ -125,6 +125,7 @@ function ticksOf(events: readonly TraceEvent[]): Work[] {
   return tickFrames(events).map((f: TickFrame) => ({
     ms: f.work,
     card: cards.some((m) => m.ts >= f.ts && m.ts <= f.end),
+    split: f.split,
   }));
 }
 
@@ -479,6 +480,31 @@ function ratioOf(
   };
 }
 
+/**
+ * Where a kind of tick's time goes, in traced pages: the median over its ticks of each trace
+ * event's self time (ms), the kinds the app spends most on first.
+ */
+function splitOf(games: readonly TickGame[], card: boolean): string[] {
+  const ticks = (who: "app" | "copy" | "anchor") =>
+    games.flatMap((g) => g[who].ticks.filter((t) => t.card === card && t.split));
+  const app = ticks("app");
+  if (app.length === 0) return [];
+  const kinds = new Map<string, number>();
+  for (const t of app)
+    for (const [name, ms] of t.split ?? []) kinds.set(name, (kinds.get(name) ?? 0) + ms);
+  const top = [...kinds]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([name]) => name);
+  return (["app", "copy", "anchor"] as const).map((who) => {
+    const of = ticks(who);
+    const parts = top.map(
+      (name) => `${name} ${round(median(of.map((t) => t.split?.get(name) ?? 0)), 2)}`,
+    );
+    return `where a tick's time goes, ${who} (median ms of self time by trace event): ${parts.join(", ")}`;
+  });
+}
+
 /** The work's goals: a tick's texts ≤ 1.15× the copy's, a card ≤ 1.10× or the anchor's, a press ≤ 1.2×. */
 const GOALS: Record<Kind, number> = { text: 1.15, card: 1.1, press: 1.2 };
 
@@ -513,7 +539,10 @@ export function tickFigures(
     const counts = games
       .map((g) => `${of(g.app, kind).length}/${of(g.copy, kind).length}`)
       .join(", ");
-    const notes = [`ratio per game: ${perGame.join(", ")}; counts (app/copy): ${counts}`];
+    const notes = [
+      `ratio per game: ${perGame.join(", ")}; counts (app/copy): ${counts}`,
+      ...(kind === "press" ? [] : splitOf(games, kind === "card")),
+    ];
     const baseline = { of: "static copy median", value: round(median(app.bottom), 2), unit: "ms" };
     const detail = `app median ${round(median(app.top), 2)} ms over ${app.top.length} ${WHAT[kind]} of ${games.length} games; ${where}`;
     if (kind !== "card") {
