@@ -336,7 +336,7 @@ async function copyGame(
   go: () => Promise<void>,
   keep: string,
   anchor: string | undefined,
-): Promise<Measured & { mismatches: number }> {
+): Promise<Measured & { mismatches: string[] }> {
   const plan = planOf(recording, anchor !== undefined);
   const scripts = [
     script(installApplier),
@@ -349,7 +349,7 @@ async function copyGame(
     await page.rest?.(recording.startAt);
     const stop = await page.measure(keep);
     let step = 0;
-    let mismatches = 0;
+    const mismatches: string[] = [];
     await realClockGame(
       {
         start: async () => {
@@ -362,13 +362,18 @@ async function copyGame(
         press: (right) => answer(page, answers, right),
         settled: async (after) => {
           if (after === "start") return;
-          const expected = recording.steps[step++];
-          const body = await page.evaluate(snapshot, "body");
-          if (
-            !expected ||
-            JSON.stringify(comparable(body)) !== JSON.stringify(comparable(expected.body))
-          ) {
-            mismatches++;
+          const at = step++;
+          const expected = recording.steps[at];
+          const body = comparable(await page.evaluate(snapshot, "body"));
+          if (!expected) {
+            mismatches.push(`step ${at} (${after}): past the app's last`);
+            return;
+          }
+          // The first difference, for whoever reads the note: where, and what the app showed.
+          const [first] = domChanges(body, comparable(expected.body));
+          if (first) {
+            const shown = JSON.stringify(first).slice(0, 160);
+            mismatches.push(`step ${at} (${after}, the app's ${expected.after}): ${shown}`);
           }
         },
         ended: () =>
@@ -388,8 +393,8 @@ export interface TickGame {
   app: Measured;
   copy: Measured;
   anchor: Measured;
-  /** Moments at which the copy's or the anchor's DOM differed from the app's. */
-  mismatches: number;
+  /** Moments at which the copy's or the anchor's DOM differed from the app's, and how. */
+  mismatches: string[];
 }
 
 /** What a pair needs: a side for each page, the anchor's script, and names for its traces. */
@@ -444,7 +449,10 @@ export async function tickPair(
         app: next.measured,
         copy: copied,
         anchor: anchored,
-        mismatches: copied.mismatches + anchored.mismatches,
+        mismatches: [
+          ...copied.mismatches.map((m) => `game ${run}.${game}, copy: ${m}`),
+          ...anchored.mismatches.map((m) => `game ${run}.${game}, anchor: ${m}`),
+        ],
       });
       recording = next;
     }
@@ -524,11 +532,11 @@ export function tickFigures(
   tag: string,
   presses = false,
 ): Figure[] {
-  const mismatches = games.reduce((n, g) => n + g.mismatches, 0);
+  const mismatches = games.flatMap((g) => g.mismatches);
   const warning =
-    mismatches > 0
+    mismatches.length > 0
       ? [
-          `WARNING: the copy's or the anchor's DOM differed from the app's at ${mismatches} moment(s)`,
+          `WARNING: the copy's or the anchor's DOM differed from the app's at ${mismatches.length} moment(s); the first: ${mismatches.slice(0, 3).join("; ")}`,
         ]
       : [];
   const where =
