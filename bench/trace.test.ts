@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type TraceEvent, tickFrames } from "./trace.ts";
+import { longTasksFromFirstTick, type TraceEvent, tickFrames } from "./trace.ts";
 
 const thread = { pid: 1, tid: 1 };
 const task = (ts: number, dur: number, cpu = dur): TraceEvent => ({
@@ -56,5 +56,20 @@ describe("tickFrames", () => {
       event("Paint", 2_600_100, 100),
     ];
     expect(tickFrames(events).map((f) => f.ts)).toEqual([2_000_000]);
+  });
+});
+
+describe("longTasksFromFirstTick", () => {
+  it("counts a game's long tasks from the task of its first tick, not START's before it", () => {
+    const events = [
+      countdown,
+      task(500_000, 90_000, 80_000), // START's build: before the countdown ran
+      task(1_000_000, 70_000, 60_000),
+      tick(1_000_000),
+      task(1_200_000, 60_000, 40_000), // long on the wall clock only
+      task(5_000_000, 55_000, 55_000),
+    ];
+    expect(longTasksFromFirstTick(events)).toEqual([60, 55]);
+    expect(longTasksFromFirstTick([task(0, 90_000)])).toEqual([]);
   });
 });

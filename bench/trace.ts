@@ -183,6 +183,21 @@ export function tickFrames(events: readonly TraceEvent[]): TickFrame[] {
   return frames;
 }
 
+/**
+ * The main-thread tasks of 50 ms or more (CPU time, ms) from the countdown's first tick on: a
+ * game's ticks and presses, in the app as in a copy (whose START is no press of its own).
+ */
+export function longTasksFromFirstTick(events: readonly TraceEvent[]): number[] {
+  const timers = countdownTimers(events);
+  const first = events
+    .filter((e) => e.name === "TimerFire" && timers.has(e.args?.data?.timerId as number))
+    .sort((a, b) => a.ts - b.ts)[0];
+  if (!first) return [];
+  const tasks = mainThreadTasks(events, first.pid, first.tid);
+  const from = tasks.find((t) => t.ts <= first.ts && first.ts <= t.end)?.ts ?? first.ts;
+  return longTasks(tasks, from, Number.POSITIVE_INFINITY).map((t) => t.cpu / 1000);
+}
+
 /** Main-thread tasks of at least `ms` (main-thread CPU time) that begin in [from, to] (trace µs). */
 export function longTasks(tasks: readonly Task[], from: number, to: number, ms = 50): Task[] {
   return tasks.filter((t) => t.ts >= from && t.ts <= to && t.cpu >= ms * 1000);

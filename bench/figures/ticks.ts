@@ -40,6 +40,7 @@ import {
 import { bootstrap, median, medianRatio, round, roundInterval } from "../stats.ts";
 import {
   keepTrace,
+  longTasksFromFirstTick,
   markers,
   startTracing,
   type TickFrame,
@@ -53,6 +54,8 @@ export interface Measured {
   presses: Work[];
   /** From each START press to the first frame that drew the game screen (the pages' timers). */
   starts: number[];
+  /** The game's tasks of 50 ms or more (ms of CPU time) from its first tick on: traced pages. */
+  long?: number[];
 }
 
 /** A page of the tick game: what the game does in it, and how its work is measured. */
@@ -149,7 +152,12 @@ export async function tracedSide(scale: Scale): Promise<Side> {
               return async () => {
                 const events = await stop();
                 keepTrace(keep, events);
-                return { ticks: ticksOf(events), presses: [], starts: [] };
+                return {
+                  ticks: ticksOf(events),
+                  presses: [],
+                  starts: [],
+                  long: longTasksFromFirstTick(events),
+                };
               };
             },
           });
@@ -547,8 +555,14 @@ export function tickFigures(
     const counts = games
       .map((g) => `${of(g.app, kind).length}/${of(g.copy, kind).length}`)
       .join(", ");
+    const long = games.every((g) => g.app.long && g.copy.long && g.anchor.long)
+      ? [
+          `long tasks (≥ 50 ms) per game from its first tick on, app/copy/anchor: ${games.map((g) => `${g.app.long?.length}/${g.copy.long?.length}/${g.anchor.long?.length}`).join(", ")}`,
+        ]
+      : [];
     const notes = [
       `ratio per game: ${perGame.join(", ")}; counts (app/copy): ${counts}`,
+      ...(kind === "text" ? long : []),
       ...(kind === "press" ? [] : splitOf(games, kind === "card")),
     ];
     const baseline = { of: "static copy median", value: round(median(app.bottom), 2), unit: "ms" };
