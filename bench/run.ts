@@ -320,7 +320,7 @@ async function engineFigures(
           try {
             const starts = await staggered(
               ENGINE_START_PAIRS,
-              (run) => startPressPair(side, server.base, copies, run),
+              () => startPressPair(side, server.base, copies),
               STAGGER,
             );
             return [

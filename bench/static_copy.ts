@@ -163,6 +163,26 @@ export function domChanges(from: DomNode, to: DomNode, path: number[] = []): Dom
   return changes;
 }
 
+/** What a step shows of pictures (a press's face, the next card): their addresses. */
+export function picturesOf(changes: readonly DomChange[]): string[] {
+  const found: string[] = [];
+  const walk = (node: DomNode) => {
+    if (node.kind !== "element") return;
+    for (const [name, value] of node.attrs)
+      if (name === "src" || name === "srcset") found.push(value);
+    for (const kid of node.kids) walk(kid);
+  };
+  for (const c of changes) {
+    if (c.op === "attr" && (c.name === "src" || c.name === "srcset") && c.value)
+      found.push(c.value);
+    if (c.op === "replace" || c.op === "append") walk(c.node);
+  }
+  // A picture's PNG is only its fallback where the WebP beside it is shown.
+  return found.filter(
+    (src) => !/\.png$/.test(src) || !found.includes(src.replace(/\.png$/, ".webp")),
+  );
+}
+
 /** The tree without what only the copy carries (its style marks): to compare copy and app. */
 export function comparable(node: DomNode): DomNode {
   if (node.kind !== "element") return node;

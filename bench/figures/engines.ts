@@ -86,22 +86,29 @@ export interface StartPressPair {
   copy: number;
 }
 
-/** The app's START and the copy's, one after the other; which goes first alternates. */
+/** Between the app's load and the copy's in a START pair: their presses and frames fall apart. */
+const COPY_LATER_MS = 250;
+
+/**
+ * The app's START and the copy's at once, each in a fresh profile, the copy's page opened a
+ * quarter of a second later: both then press under the same load, which on this shared machine
+ * moves from one second to the next.
+ */
 export async function startPressPair(
   side: Side,
   base: string,
   copies: Copies,
-  run: number,
 ): Promise<StartPressPair> {
-  const app = () => startPress(side, `${base}/?adLatency=100`, []);
-  const copy = () =>
-    startPress(side, copies.changes, [
-      script(installApplier),
-      script(installScreenChanges, copies.plan),
-    ]);
-  if (run % 2 === 0) return { app: await app(), copy: await copy() };
-  const copied = await copy();
-  return { app: await app(), copy: copied };
+  const [app, copy] = await Promise.all([
+    startPress(side, `${base}/?adLatency=100`, []),
+    sleep(COPY_LATER_MS).then(() =>
+      startPress(side, copies.changes, [
+        script(installApplier),
+        script(installScreenChanges, copies.plan),
+      ]),
+    ),
+  ]);
+  return { app, copy };
 }
 
 export function startPressFigure(

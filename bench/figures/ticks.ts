@@ -34,6 +34,7 @@ import {
   type DomNode,
   domChanges,
   installApplier,
+  picturesOf,
   snapshot,
   staticHtml,
 } from "../static_copy.ts";
@@ -220,26 +221,6 @@ interface Plan {
   steps: PlannedStep[];
   /** The anchor: where its card area lies, and the card it draws first. */
   anchor?: { path: number[]; card: DomNode[] };
-}
-
-/** What a step shows of pictures (a press's face, the next card): their addresses. */
-export function picturesOf(changes: readonly DomChange[]): string[] {
-  const found: string[] = [];
-  const walk = (node: DomNode) => {
-    if (node.kind !== "element") return;
-    for (const [name, value] of node.attrs)
-      if (name === "src" || name === "srcset") found.push(value);
-    for (const kid of node.kids) walk(kid);
-  };
-  for (const c of changes) {
-    if (c.op === "attr" && (c.name === "src" || c.name === "srcset") && c.value)
-      found.push(c.value);
-    if (c.op === "replace" || c.op === "append") walk(c.node);
-  }
-  // A picture's PNG is only its fallback where the WebP beside it is shown.
-  return found.filter(
-    (src) => !/\.png$/.test(src) || !found.includes(src.replace(/\.png$/, ".webp")),
-  );
 }
 
 function bodyOf(html: DomNode): DomNode {
