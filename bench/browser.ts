@@ -68,6 +68,20 @@ export async function withPage<T>(
   }
 }
 
+/** `n` runs of `fn` at once, started `staggerMs` apart. */
+export function staggered<T>(
+  n: number,
+  fn: (run: number) => Promise<T>,
+  staggerMs = 0,
+): Promise<T[]> {
+  return Promise.all(
+    Array.from({ length: n }, async (_, run) => {
+      await sleep(run * staggerMs);
+      return fn(run);
+    }),
+  );
+}
+
 /**
  * `n` runs of `fn`, each in a browser of its own, all at once. Real-clock runs start `staggerMs`
  * apart, so that their ticks and presses do not fall on the same moments and contend.
@@ -77,16 +91,17 @@ export async function inParallel<T>(
   fn: (browser: Browser, run: number) => Promise<T>,
   staggerMs = 0,
 ): Promise<T[]> {
-  return Promise.all(
-    Array.from({ length: n }, async (_, run) => {
-      await sleep(run * staggerMs);
+  return staggered(
+    n,
+    async (run) => {
       const browser = await launch();
       try {
         return await fn(browser, run);
       } finally {
         await browser.close();
       }
-    }),
+    },
+    staggerMs,
   );
 }
 

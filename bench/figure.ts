@@ -21,6 +21,11 @@ export interface Figure {
   goal?: number;
   higherIsBetter?: boolean;
   unit: string;
+  /**
+   * The 95 % interval of `value` (a bootstrap over the games or pairs it was measured on, in
+   * `stats.ts`): where it crosses the goal, this run cannot tell met from missed.
+   */
+  interval?: [number, number];
   /** Filled from the last run's results when a figure has no reference of its own. */
   baseline?: Baseline;
   detail: string;
@@ -32,6 +37,7 @@ interface Recorded {
   value: number;
   goal: number | null;
   unit: string;
+  interval: [number, number] | null;
   baseline: Baseline | null;
 }
 
@@ -59,6 +65,7 @@ export function writeResults(file: string, figures: readonly Figure[]): void {
       value: f.value,
       goal: f.goal ?? null,
       unit: f.unit,
+      interval: f.interval ?? null,
       baseline: f.baseline ?? null,
     };
   }
@@ -79,6 +86,20 @@ const hasGoal = (f: Figure): f is Figure & { goal: number } => f.goal !== undefi
 const met = (f: Figure & { goal: number }) =>
   Number.isFinite(f.value) && (f.higherIsBetter ? f.value >= f.goal : f.value <= f.goal);
 
+/** Whether the whole interval lies on one side of the goal: only then does this run judge it. */
+export function judged(f: Figure): boolean {
+  if (!hasGoal(f) || !f.interval) return true;
+  const [low, high] = f.interval;
+  return f.higherIsBetter ? low >= f.goal || high < f.goal : high <= f.goal || low > f.goal;
+}
+
+function mark(f: Figure): string {
+  if (!hasGoal(f)) return " ";
+  return `${met(f) ? "✓" : "✗"}${judged(f) ? "" : "?"}`;
+}
+
+const intervalText = (f: Figure) => (f.interval ? `${f.interval[0]}–${f.interval[1]}` : "");
+
 function baselineText(b: Baseline | undefined): string {
   if (!b) return "";
   return b.value === null ? `${b.of}: none` : `${b.of}: ${b.value}${b.unit ? ` ${b.unit}` : ""}`;
@@ -86,14 +107,15 @@ function baselineText(b: Baseline | undefined): string {
 
 export function printTable(figures: readonly Figure[]): void {
   const rows = figures.map((f) => [
-    hasGoal(f) ? (met(f) ? "✓" : "✗") : " ",
+    mark(f),
     f.key,
     `${f.value}${f.unit ? ` ${f.unit}` : ""}`,
+    intervalText(f),
     baselineText(f.baseline),
     hasGoal(f) ? `${f.higherIsBetter ? "≥" : "≤"} ${f.goal}` : "",
     f.detail,
   ]);
-  const head = ["", "figure", "value", "baseline", "goal", "detail"];
+  const head = ["", "figure", "value", "95 % interval", "baseline", "goal", "detail"];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? "").length)));
   const line = (cells: string[]) =>
     cells
@@ -103,7 +125,10 @@ export function printTable(figures: readonly Figure[]): void {
   console.log(`\n${line(head)}\n${widths.map((w) => "-".repeat(w)).join("  ")}`);
   for (const row of rows) console.log(line(row));
   const goals = figures.filter(hasGoal);
-  console.log(`\n${goals.filter(met).length} of ${goals.length} goals met\n`);
+  const doubtful = goals.filter((f) => !judged(f)).length;
+  console.log(
+    `\n${goals.filter(met).length} of ${goals.length} goals met; ${doubtful} (?) with a 95 % interval across the goal, which this run cannot judge\n`,
+  );
   for (const f of figures) {
     if (!f.notes?.length) continue;
     console.log(`${f.key}:`);

@@ -13,6 +13,28 @@ import { sleep } from "./browser.ts";
 export type { Answers };
 
 /**
+ * What the bench needs of a page to play in it: a Playwright page, or an engine's driver
+ * (`tools/engines/`), in which a tap is a real mouse press at a point.
+ */
+export interface Surface {
+  evaluate<A, R>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>>;
+  tapAt(point: { x: number; y: number }): Promise<void>;
+}
+
+export function surfaceOf(page: Page | Surface): Surface {
+  if (!("mouse" in page)) return page;
+  return {
+    evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
+    tapAt: ({ x, y }) => page.mouse.click(x, y),
+  };
+}
+
+/** `fn()` in the page. */
+function inPage<R>(page: Page | Surface, fn: () => R): Promise<Awaited<R>> {
+  return surfaceOf(page).evaluate(fn as (arg: undefined) => R, undefined);
+}
+
+/**
  * Statement → answer, and the bank's size, from the shared module (loaded through Vite: it
  * imports the app's code).
  */
@@ -31,11 +53,11 @@ export async function loadBank(): Promise<{ answers: Answers; questions: number 
 }
 
 export async function centre(
-  page: Page,
+  page: Page | Surface,
   selector: string,
   text?: string,
 ): Promise<{ x: number; y: number } | undefined> {
-  return page.evaluate(
+  return surfaceOf(page).evaluate(
     ({ selector, text }) => {
       const found = [...document.querySelectorAll(selector)].find(
         (e) => text === undefined || (e.textContent ?? "").includes(text),
@@ -48,25 +70,30 @@ export async function centre(
   );
 }
 
-export async function tap(page: Page, selector: string, text?: string): Promise<void> {
+export async function tap(page: Page | Surface, selector: string, text?: string): Promise<void> {
   const at = await centre(page, selector, text);
   if (!at) throw new Error(`nothing to tap: ${selector} ${text ?? ""}`);
-  await page.mouse.click(at.x, at.y);
+  await surfaceOf(page).tapAt(at);
 }
 
-export function screenOf(page: Page): Promise<string | undefined> {
-  return page.evaluate(
+export function screenOf(page: Page | Surface): Promise<string | undefined> {
+  return inPage(
+    page,
     () => document.querySelector(".navigator")?.getAttribute("data-screen") ?? undefined,
   );
 }
 
-function dialogShown(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.querySelector(".dialog-frame") !== null);
+function dialogShown(page: Page | Surface): Promise<boolean> {
+  return inPage(page, () => document.querySelector(".dialog-frame") !== null);
 }
 
 /** Taps TRUE or FALSE so that the shown statement is answered rightly or wrongly. */
-export async function answer(page: Page, answers: Answers, right: boolean): Promise<void> {
-  const statement = await page.evaluate(() => document.querySelector(".statement")?.textContent);
+export async function answer(
+  page: Page | Surface,
+  answers: Answers,
+  right: boolean,
+): Promise<void> {
+  const statement = await inPage(page, () => document.querySelector(".statement")?.textContent);
   const truth = answers.get(statement ?? "");
   if (truth === undefined) throw new Error(`no such statement on the card: ${statement}`);
   await tap(page, ".answer-button", (truth === 1) === right ? "TRUE" : "FALSE");
@@ -181,7 +208,11 @@ export async function realClockGame(
 }
 
 /** The app's own steps: taps on its buttons. */
-export function appSteps(page: Page, answers: Answers, settled?: GameSteps["settled"]): GameSteps {
+export function appSteps(
+  page: Page | Surface,
+  answers: Answers,
+  settled?: GameSteps["settled"],
+): GameSteps {
   return {
     start: () => tap(page, ".menu-button", "START"),
     press: (right) => answer(page, answers, right),
@@ -228,10 +259,15 @@ export function watchStart(): void {
 }
 
 /** Waits until START has become pressable `count` times; its page time then. */
-export async function startPressable(page: Page, count = 1, timeoutMs = 20_000): Promise<number> {
+export async function startPressable(
+  page: Page | Surface,
+  count = 1,
+  timeoutMs = 20_000,
+): Promise<number> {
   const began = performance.now();
   for (;;) {
-    const times = await page.evaluate(
+    const times = await inPage(
+      page,
       () => (window as unknown as { __startPressable?: number[] }).__startPressable ?? [],
     );
     const at = times[count - 1];
@@ -242,8 +278,8 @@ export async function startPressable(page: Page, count = 1, timeoutMs = 20_000):
 }
 
 /** The page's `performance.now()`. */
-export function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
+export function pageNow(page: Page | Surface): Promise<number> {
+  return inPage(page, () => performance.now());
 }
 
 /**

@@ -12,8 +12,11 @@ import { readFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import { inParallel, inTurn, launch, SCALES, type Scale, sleep } from "./browser.ts";
+import { ENGINES } from "../tools/engines/driver.ts";
+import { anchorScript } from "./anchor.ts";
+import { inParallel, inTurn, launch, SCALES, type Scale, sleep, staggered } from "./browser.ts";
 import { type Figure, printTable, readResults, withLastRun, writeResults } from "./figure.ts";
+import { engineSide, startPressFigure, startPressPair } from "./figures/engines.ts";
 import {
   copyStartupLongTasks,
   countedRun,
@@ -34,7 +37,7 @@ import {
   startPair,
 } from "./figures/start.ts";
 import { startupFigures } from "./figures/startup.ts";
-import { tickFigures, tickPair } from "./figures/ticks.ts";
+import { tickFigures, tickPair, tracedSide } from "./figures/ticks.ts";
 import { loadBank } from "./game.ts";
 import { type BenchServer, serveDist } from "./serve.ts";
 import { sourceMapsOf } from "./source_map.ts";
@@ -50,6 +53,8 @@ const RESULTS = join(ROOT, "bench", "results.json");
 const RUNS = 5;
 /** Rounds of `RUNS` pairs for the longest tasks of start-up and START. */
 const START_ROUNDS = 3;
+/** START pairs in each engine: one press a load. */
+const ENGINE_START_PAIRS = 10;
 /** Between the starts of real-clock runs that go at once: a fifth of a countdown tick. */
 const STAGGER = 200;
 
@@ -64,6 +69,7 @@ const FAMILIES = [
   "start",
   "slow-phone",
   "real-clock",
+  "engines",
   "memory",
 ] as const;
 type Family = (typeof FAMILIES)[number];
@@ -85,7 +91,14 @@ const ORDER = [
   "press_start_longest_task_ratio_4x",
   "tick_ms_median_4x_ratio",
   "card_tick_ms_median_4x_ratio",
-  "press_to_paint_ms_p95",
+  "card_tick_anchor_ms_median_4x_ratio",
+  ...ENGINES.flatMap((e) => [
+    `tick_ms_median_${e}_ratio`,
+    `card_tick_ms_median_${e}_ratio`,
+    `card_tick_anchor_ms_median_${e}_ratio`,
+    `press_ms_median_${e}_ratio`,
+    `press_start_ms_median_${e}_ratio`,
+  ]),
   "countdown_drift_ms",
   "long_tasks_per_game_4x",
   "heap_growth_per_game_kb",
@@ -199,13 +212,20 @@ async function main(): Promise<void> {
 
     for (const scale of scales) {
       if (has("ticks")) {
-        step(`countdown ticks at 4×, app and static copy, traced (real clock, scale ${scale})`);
-        const pairs = await inParallel(
+        step(
+          `countdown ticks at 4×, app, static copy and anchor, traced (real clock, scale ${scale})`,
+        );
+        const setup = {
+          side: () => tracedSide(scale),
+          anchor: await anchorScript(),
+          tag: `4x_${scale}`,
+        };
+        const pairs = await staggered(
           RUNS,
-          (b, run) => tickPair(b, server, answers, run, scale),
+          (run) => tickPair(setup, server, answers, run),
           STAGGER,
         );
-        figures.push(...tickFigures(pairs, scale));
+        figures.push(...tickFigures(pairs.flat(), scale, "4x"));
       }
       if (has("long-tasks")) await longTasks(server, answers, scale, splashCopy, figures, step);
       if (has("start") || has("slow-phone")) {
@@ -237,15 +257,13 @@ async function main(): Promise<void> {
         }
       }
       if (has("real-clock")) {
-        step(`countdown drift and press to paint (real clock, scale ${scale})`);
-        const runs = await inParallel(
-          RUNS,
-          (b) => realClockRun(b, server.base, answers, scale),
-          STAGGER,
-        );
+        step(`countdown drift (real clock, scale ${scale})`);
+        const runs = await inParallel(RUNS, (b) => realClockRun(b, server.base, scale), STAGGER);
         figures.push(...realClockFigures(runs, scale));
       }
     }
+
+    if (has("engines")) await engineFigures(answers, scales, figures, step);
 
     if (has("memory")) {
       step("heap and DOM over 200 games (fake clock)");
@@ -265,6 +283,59 @@ async function main(): Promise<void> {
   } else {
     writeResults(RESULTS, shown);
     console.log(`wrote ${RESULTS} in ${((Date.now() - began) / 1000).toFixed(0)} s`);
+  }
+}
+
+/**
+ * The tick and press figures in every engine, by the pages' own timers: the engines at once,
+ * each engine's app, copy and anchor at once, on a server of their own that isolates its pages
+ * (for the timers' resolution).
+ */
+async function engineFigures(
+  answers: Awaited<ReturnType<typeof loadBank>>["answers"],
+  scales: readonly Scale[],
+  figures: Figure[],
+  step: (what: string) => void,
+): Promise<void> {
+  const server = await serveDist(DIST, "web", { isolated: true });
+  try {
+    const anchor = await anchorScript();
+    for (const scale of scales) {
+      const [copies] = await inTurn(1, (b) => publishCopies(b, server, scale));
+      if (!copies) throw new Error("no copies of the screens");
+      step(`every engine: ticks, presses and START by the pages' own timers (scale ${scale})`);
+      const measured = await Promise.all(
+        ENGINES.map(async (engine) => {
+          const setup = {
+            side: async () => engineSide(engine, scale),
+            anchor,
+            tag: `${engine}_${scale}`,
+          };
+          const games = await staggered(
+            RUNS,
+            (run) => tickPair(setup, server, answers, run),
+            STAGGER,
+          );
+          const side = engineSide(engine, scale);
+          try {
+            const starts = await staggered(
+              ENGINE_START_PAIRS,
+              () => startPressPair(side, server.base, copies),
+              STAGGER,
+            );
+            return [
+              ...tickFigures(games.flat(), scale, engine, true),
+              startPressFigure(starts, scale, engine),
+            ];
+          } finally {
+            await side.close();
+          }
+        }),
+      );
+      figures.push(...measured.flat());
+    }
+  } finally {
+    await server.close();
   }
 }
 

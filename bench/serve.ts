@@ -42,7 +42,16 @@ export async function freePort(): Promise<number> {
   }
 }
 
-function benchPages(folder: string): Plugin {
+/**
+ * Cross-origin isolation: an isolated page's clock ticks in microseconds in every engine, where
+ * Firefox and WebKit otherwise round `performance.now()` to a millisecond.
+ */
+const ISOLATED = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
+
+function benchPages(folder: string, headers: Record<string, string>): Plugin {
   return {
     name: "bench-pages",
     configurePreviewServer(server) {
@@ -53,6 +62,7 @@ function benchPages(folder: string): Plugin {
           const body = readFileSync(join(folder, path.slice(PREFIX.length)));
           res.setHeader("Content-Type", TYPES[extname(path)] ?? "application/octet-stream");
           res.setHeader("Cache-Control", "no-cache");
+          for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
           res.end(body);
         } catch {
           next();
@@ -64,9 +74,15 @@ function benchPages(folder: string): Plugin {
 
 /**
  * Serves the build in `dist`; `mode` is the build's own ("web" for dist-web/, "site" for the web
- * release in dist-site/), which the page's policy and settings come from.
+ * release in dist-site/), which the page's policy and settings come from. `isolated` serves
+ * every page cross-origin isolated, for the pages' own timers.
  */
-export async function serveDist(dist: string, mode: "web" | "site" = "web"): Promise<BenchServer> {
+export async function serveDist(
+  dist: string,
+  mode: "web" | "site" = "web",
+  options: { isolated?: boolean } = {},
+): Promise<BenchServer> {
+  const headers = options.isolated ? ISOLATED : {};
   const folder = mkdtempSync(join(tmpdir(), "sky-quiz-bench-"));
   const port = await freePort();
   const server = await preview({
@@ -74,8 +90,8 @@ export async function serveDist(dist: string, mode: "web" | "site" = "web"): Pro
     logLevel: "warn",
     // The folder given, not the one the config names for the mode: two builds can be compared.
     build: { outDir: dist },
-    preview: { port, strictPort: true, host: "localhost", open: false },
-    plugins: [benchPages(folder)],
+    preview: { port, strictPort: true, host: "localhost", open: false, headers },
+    plugins: [benchPages(folder, headers)],
   });
   return {
     base: `http://localhost:${port}`,

@@ -23,7 +23,10 @@ export type DomChange =
   | { op: "append"; path: number[]; node: DomNode }
   | { op: "truncate"; path: number[]; length: number };
 
-/** In the page: the tree of `document.documentElement` (`"html"`) or of `document.body`. */
+/**
+ * In the page: the tree of `document.documentElement` (`"html"`), of `document.body` (`"body"`),
+ * or of the first element a selector finds.
+ */
 export function snapshot(root: string): DomNode {
   const walk = (n: Node): DomNode => {
     if (n.nodeType === Node.ELEMENT_NODE) {
@@ -39,7 +42,14 @@ export function snapshot(root: string): DomNode {
     if (n.nodeType === Node.COMMENT_NODE) return { kind: "comment", text: n.nodeValue ?? "" };
     return { kind: "text", text: n.nodeValue ?? "" };
   };
-  return walk(root === "html" ? document.documentElement : document.body);
+  const top =
+    root === "html"
+      ? document.documentElement
+      : root === "body"
+        ? document.body
+        : document.querySelector(root);
+  if (!top) throw new Error(`nothing to take down at ${root}`);
+  return walk(top);
 }
 
 const VOID = new Set(["area", "base", "br", "col", "embed", "hr", "img", "input", "link", "meta"]);
@@ -151,6 +161,26 @@ export function domChanges(from: DomNode, to: DomNode, path: number[] = []): Dom
     changes.push({ op: "append", path, node: to.kids[i] as DomNode });
   }
   return changes;
+}
+
+/** What a step shows of pictures (a press's face, the next card): their addresses. */
+export function picturesOf(changes: readonly DomChange[]): string[] {
+  const found: string[] = [];
+  const walk = (node: DomNode) => {
+    if (node.kind !== "element") return;
+    for (const [name, value] of node.attrs)
+      if (name === "src" || name === "srcset") found.push(value);
+    for (const kid of node.kids) walk(kid);
+  };
+  for (const c of changes) {
+    if (c.op === "attr" && (c.name === "src" || c.name === "srcset") && c.value)
+      found.push(c.value);
+    if (c.op === "replace" || c.op === "append") walk(c.node);
+  }
+  // A picture's PNG is only its fallback where the WebP beside it is shown.
+  return found.filter(
+    (src) => !/\.png$/.test(src) || !found.includes(src.replace(/\.png$/, ".webp")),
+  );
 }
 
 /** The tree without what only the copy carries (its style marks): to compare copy and app. */

@@ -115,38 +115,6 @@ export function mainThreadTasks(events: readonly TraceEvent[], pid: number, tid:
   return tasks;
 }
 
-function firstAfter(events: readonly TraceEvent[], ts: number, test: (e: TraceEvent) => boolean) {
-  let found: TraceEvent | undefined;
-  for (const e of events) if (e.ts >= ts && test(e) && (!found || e.ts < found.ts)) found = e;
-  return found;
-}
-
-/**
- * The presentation time (trace µs) of the first frame painted at or after `ts` on the given
- * main thread: its Paint, the Commit that follows, then the first presentation of that frame
- * or a later one (frames may be merged on their way to the screen).
- */
-export function presentationAfter(
-  events: readonly TraceEvent[],
-  pid: number,
-  tid: number,
-  ts: number,
-): number | undefined {
-  const own = events.filter((e) => e.pid === pid && e.tid === tid);
-  const paint = firstAfter(own, ts, (e) => e.name === "Paint");
-  if (!paint) return undefined;
-  const commit = firstAfter(own, paint.ts, (e) => e.name === "Commit" && e.args?.frameSeqId > 0);
-  if (!commit) return undefined;
-  const sequence = commit.args?.frameSeqId as number;
-  return firstAfter(
-    own,
-    commit.ts,
-    (e) =>
-      e.name === "AnimationFrame::Presentation" &&
-      e.args?.begin_frame_id?.sequence_number >= sequence,
-  )?.ts;
-}
-
 /** The main thread of the page whose renderer wrote `event`. */
 function threadOf(event: TraceEvent): { pid: number; tid: number } {
   return { pid: event.pid, tid: event.tid };
@@ -174,6 +142,8 @@ export interface TickFrame {
   work: number;
   /** How many tasks that is. */
   tasks: number;
+  /** Where that time went: the tasks' self time (ms, wall time) by trace event, summed. */
+  split: Map<string, number>;
 }
 
 /**
@@ -202,12 +172,30 @@ export function tickFrames(events: readonly TraceEvent[]): TickFrame[] {
       if (isTick(next)) return; // the next tick came first: no frame of this one's
       work += next.cpu;
       if (painted(next)) {
-        frames.push({ ts: task.ts, end: next.end, work: work / 1000, tasks: j - i + 1 });
+        const split = new Map<string, number>();
+        for (const t of tasks.slice(i, j + 1))
+          for (const [name, ms] of selfTimes(t)) split.set(name, (split.get(name) ?? 0) + ms);
+        frames.push({ ts: task.ts, end: next.end, work: work / 1000, tasks: j - i + 1, split });
         return;
       }
     }
   });
   return frames;
+}
+
+/**
+ * The main-thread tasks of 50 ms or more (CPU time, ms) from the countdown's first tick on: a
+ * game's ticks and presses, in the app as in a copy (whose START is no press of its own).
+ */
+export function longTasksFromFirstTick(events: readonly TraceEvent[]): number[] {
+  const timers = countdownTimers(events);
+  const first = events
+    .filter((e) => e.name === "TimerFire" && timers.has(e.args?.data?.timerId as number))
+    .sort((a, b) => a.ts - b.ts)[0];
+  if (!first) return [];
+  const tasks = mainThreadTasks(events, first.pid, first.tid);
+  const from = tasks.find((t) => t.ts <= first.ts && first.ts <= t.end)?.ts ?? first.ts;
+  return longTasks(tasks, from, Number.POSITIVE_INFINITY).map((t) => t.cpu / 1000);
 }
 
 /** Main-thread tasks of at least `ms` (main-thread CPU time) that begin in [from, to] (trace µs). */

@@ -381,7 +381,10 @@ export function diagnose(captures: readonly Capture[], maps: Map<string, SourceM
     lines.push(
       `${phase} (traced, 4×): ${long.length} long task(s), longest task ${round(longest, 1)} ms`,
     );
-    for (const task of long)
+    // Without a long task, the longest one's split still shows where the phase's time goes.
+    const first = tasks.filter((t) => t.ts >= origin).sort((a, b) => b.cpu - a.cpu)[0];
+    const described = long.length > 0 ? long : first ? [first] : [];
+    for (const task of described)
       lines.push(...describeTask(task, origin, profile, where).map((l) => `  ${l}`));
   }
   lines.push(`traces and CPU profiles (open in DevTools' Performance panel): ${TRACES}`);

@@ -8,7 +8,7 @@ import type { Browser } from "@playwright/test";
 import { withPage } from "../browser.ts";
 import type { Figure } from "../figure.ts";
 import { type Answers, FakeClock, playGame, toHome } from "../game.ts";
-import { median, round } from "../stats.ts";
+import { bootstrap, median, round, roundInterval } from "../stats.ts";
 
 const GAMES = 200;
 const WARM = 10;
@@ -80,6 +80,10 @@ export function memoryFigures(runs: readonly MemoryRun[]): Figure[] {
     {
       key: "heap_growth_per_game_kb",
       value: round(median(growth), 3),
+      interval: roundInterval(
+        bootstrap(growth, (sample) => median(sample)),
+        3,
+      ),
       goal: 5,
       unit: "KiB",
       baseline: { of: `heap after ${WARM} games`, value: round(warm, 0), unit: "KiB" },
@@ -88,6 +92,10 @@ export function memoryFigures(runs: readonly MemoryRun[]): Figure[] {
     {
       key: "dom_nodes_ratio_200_games",
       value: round(median(nodes), 3),
+      interval: roundInterval(
+        bootstrap(nodes, (sample) => median(sample)),
+        3,
+      ),
       goal: 1.5,
       unit: "",
       baseline: { of: "nodes after 1 game", value: first ? first.after1.nodes : null, unit: "" },

@@ -8,7 +8,7 @@ import type { Figure } from "../figure.ts";
 import { FakeClock } from "../game.ts";
 import type { BenchServer } from "../serve.ts";
 import { type DomNode, snapshot, staticHtml } from "../static_copy.ts";
-import { median, round } from "../stats.ts";
+import { bootstrap, median, round, roundInterval } from "../stats.ts";
 import {
   decodedShown,
   FRAME_CATEGORIES,
@@ -231,6 +231,10 @@ export async function splashFigures(
     {
       key: atScale("splash_drawn_ratio", scale),
       value: round(median(pairs.map((p) => p.app.drawn / p.copy.drawn)), 3),
+      interval: roundInterval(
+        bootstrap(pairs, (sample) => median(sample.map((p) => p.app.drawn / p.copy.drawn))),
+        3,
+      ),
       goal: 1.5,
       unit: "",
       baseline: { of: "static copy", value: round(baseline, 1), unit: "ms" },

@@ -15,14 +15,23 @@ import { atScale, MID_RANGE_PHONE, type Scale, SLOW_4G, sleep, withPage } from "
 import type { Figure } from "../figure.ts";
 import { centre, FakeClock, pageNow, startPressable, watchStart } from "../game.ts";
 import type { BenchServer } from "../serve.ts";
-import { type DomNode, domChanges, installApplier, snapshot, staticHtml } from "../static_copy.ts";
-import { median, round } from "../stats.ts";
+import {
+  type DomNode,
+  domChanges,
+  installApplier,
+  picturesOf,
+  snapshot,
+  staticHtml,
+} from "../static_copy.ts";
+import { bootstrap, median, round, roundInterval } from "../stats.ts";
 import { keepTrace, mainThreadTasks, mark, markers, startTracing, type Task } from "../trace.ts";
 
 /** The pages of these figures: simulated ads that load at once, as on a warm phone. */
 const QUERY = "?adLatency=100";
 /** The splash's length, from the app's start: the copy shows its splash as long. */
 const SPLASH_MS = 1000;
+/** Home's slide in: the copy fetches ahead after it, as the app does. */
+const SLIDE_MS = 250;
 const PRESS_MARK = "bench:start-press";
 const GAME_MARK = "bench:game-screen";
 const LONG_MS = 50;
@@ -60,15 +69,51 @@ async function captureScreens(browser: Browser, base: string, scale: Scale): Pro
 
 /**
  * Init script of the copy of both changes: home's DOM a second after the splash's was parsed, as
- * the app's splash lasts a second, and the game screen's on the START press.
+ * the app's splash lasts a second, and the game screen's on the START press. Once home has slid
+ * in, while idle, it loads the fonts its stylesheet declares and has not used yet and fetches and
+ * decodes the game screen's pictures, one an idle slice, as the app does on home: a page written
+ * by hand would not leave START to wait for them.
  */
-function installScreenChanges(plan: { toHome: unknown[]; toGame: unknown[]; splashMs: number }) {
+export function installScreenChanges(plan: {
+  toHome: unknown[];
+  toGame: unknown[];
+  splashMs: number;
+  slideMs: number;
+  pictures: string[];
+}) {
   const apply = (changes: unknown[]) =>
     (window as unknown as { __benchApply: (c: unknown[]) => void }).__benchApply(changes);
-  addEventListener("DOMContentLoaded", () => setTimeout(() => apply(plan.toHome), plan.splashMs));
+  const idle = (fn: () => void) =>
+    typeof requestIdleCallback === "function" ? requestIdleCallback(fn) : setTimeout(fn, 200);
+  const held: HTMLImageElement[] = [];
+  const ahead = [
+    () => {
+      for (const face of document.fonts)
+        if (face.status === "unloaded") face.load().catch(() => undefined);
+    },
+    ...plan.pictures.map((src) => () => {
+      const image = new Image();
+      image.src = src;
+      image.decode().catch(() => undefined);
+      held.push(image);
+    }),
+  ];
+  const next = () => {
+    ahead.shift()?.();
+    if (ahead.length > 0) idle(next);
+  };
+  addEventListener("DOMContentLoaded", () =>
+    setTimeout(() => {
+      apply(plan.toHome);
+      setTimeout(() => idle(next), plan.slideMs);
+    }, plan.splashMs),
+  );
   addEventListener("click", (event) => {
     const button = event.target instanceof Element ? event.target.closest("button") : null;
-    if ((button?.textContent ?? "").trim() === "START") apply(plan.toGame);
+    if ((button?.textContent ?? "").trim() === "START") {
+      ahead.length = 0; // nothing more once the game screen is asked for
+      apply(plan.toGame);
+    }
   });
 }
 
@@ -174,13 +219,16 @@ export async function publishCopies(browser: Browser, server: BenchServer, scale
     server.publish(`${name}_${scale}.css`, copy.css);
     return `${server.base}${server.publish(`${name}_${scale}.html`, copy.html)}`;
   };
+  const toGame = domChanges(screens.home.body, screens.game);
   return {
     /** The splash, then home a second later, then the game screen on START. */
     changes: page("start", screens.splash.html),
     plan: {
       toHome: domChanges(screens.splash.body, screens.home.body),
-      toGame: domChanges(screens.home.body, screens.game),
+      toGame,
       splashMs: SPLASH_MS,
+      slideMs: SLIDE_MS,
+      pictures: picturesOf(toGame),
     },
     home: page("home", screens.home.html),
   };
@@ -216,7 +264,7 @@ export function startFigures(pairs: readonly StartPair[], scale: Scale): Figure[
   const figures: Figure[] = [];
   const pairsOf = (which: "start" | "press") =>
     pairs.map((p) => ({ app: p.app[which], copy: p.copy[which] }));
-  const add = (which: "start" | "press", goalMs: number | undefined, what: string) => {
+  const add = (which: "start" | "press", goalMs: number, what: string) => {
     const runs = pairsOf(which);
     const app = median(runs.map((r) => r.app.longest));
     const copy = median(runs.map((r) => r.copy.longest));
@@ -239,14 +287,23 @@ export function startFigures(pairs: readonly StartPair[], scale: Scale): Figure[
       {
         key: atScale(`${prefix}_longest_task_ratio_4x`, scale),
         value: round(app / copy, 3),
-        goal: 1.2,
+        interval: roundInterval(
+          bootstrap(
+            runs,
+            (sample) =>
+              median(sample.map((r) => r.app.longest)) / median(sample.map((r) => r.copy.longest)),
+          ),
+          3,
+        ),
+        // Under the static copy's longest task: the app's own making adds no long task.
+        goal: 1,
         unit: "",
         baseline: { of: "static copy", value: round(copy, 1), unit: "ms" },
         detail: `median over median of ${runs.length} pairs; per pair: ${runs.map((r) => round(r.app.longest / r.copy.longest, 2)).join(", ")}`,
       },
     );
   };
-  add("start", undefined, "navigation committed → START pressable");
+  add("start", 50, "navigation committed → START pressable");
   add("press", 50, "START press → game screen painted");
   return figures;
 }
@@ -294,6 +351,10 @@ export function slowPhoneFigures(pairs: readonly SlowPair[], scale: Scale): Figu
     {
       key: atScale("pressable_slow_phone_ratio", scale),
       value: round(median(ratios), 3),
+      interval: roundInterval(
+        bootstrap(pairs, (sample) => median(sample.map((p) => p.app / (p.copy + SPLASH_MS)))),
+        3,
+      ),
       goal: 1.15,
       unit: "",
       baseline: { of: "static home copy + 1 s", value: round(copy + SPLASH_MS, 0), unit: "ms" },
