@@ -276,7 +276,7 @@ export default defineConfig(({ command, mode }) => {
         "scripts/**/*.test.ts",
         "bench/**/*.test.ts",
         "tools/**/*.test.ts",
-        "art/**/*.test.mjs",
+        "art/**/*.test.ts",
       ],
       restoreMocks: true,
     },
