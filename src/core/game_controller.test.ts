@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "../testing/fake_clock";
 import { seedRandom } from "../testing/seeded_random";
 import { createTestScope } from "../testing/test_app";
 import { QUESTION_BANK } from "./question_bank";
@@ -115,8 +116,7 @@ describe("GameController.startGame", () => {
 });
 
 describe("GameController.onAnswerPressed", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   // A first point on a fresh device is a new best; a miss says what the answer was.
   it.each<[string, 0 | 1, number, string, number, number, string[], string]>([

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PLAY_STORE_WEB_PAGE } from "../build_defaults";
 import type { Navigator } from "../framework/navigator";
 import { settings } from "../settings";
+import { useFakeClock } from "../testing/fake_clock";
 import { createTestScope } from "../testing/test_app";
 import { confirmDialog } from "./confirm_dialog";
 import { highScoreDialog, scoreDialog } from "./dialoge";
@@ -48,11 +49,7 @@ function setup(options: { isAndroid?: boolean; stored?: Record<string, string> }
 }
 
 describe("score dialogs", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it("shows the score when built, ignores tap-outside and back, and closes to a new home", async () => {
     const t = setup();
@@ -158,11 +155,7 @@ describe("score dialogs", () => {
 });
 
 describe("a dialog's buttons act on that dialog alone", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   type Setup = ReturnType<typeof setup>;
   it.each<[string, (t: Setup) => unknown, string]>([
@@ -194,11 +187,7 @@ describe("a dialog's buttons act on that dialog alone", () => {
 });
 
 describe("confirmDialog", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it.each([
     ["RATE US", "Please rate us about our app how much you like it"],

@@ -1,6 +1,7 @@
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Observable } from "../framework/observable";
+import { useFakeClock } from "../testing/fake_clock";
 import {
   ANNOUNCEMENT_GAP_MS,
   ANNOUNCEMENT_KEPT_MS,
@@ -24,11 +25,7 @@ function mounted() {
 }
 
 describe("LiveRegion", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it("gives each text a change of its own: one that comes within the gap waits its turn", async () => {
     const { region, said, say } = mounted();

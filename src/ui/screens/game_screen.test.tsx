@@ -1,7 +1,8 @@
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { QUESTION_BANK } from "../../core/question_bank";
 import type { Navigator } from "../../framework/navigator";
+import { useFakeClock } from "../../testing/fake_clock";
 import { seedRandom } from "../../testing/seeded_random";
 import { createTestScope } from "../../testing/test_app";
 import { GameScreen } from "./game_screen";
@@ -26,13 +27,9 @@ async function gameOnScreen() {
 }
 
 describe("GameScreen", () => {
+  useFakeClock();
   beforeEach(() => {
-    vi.useFakeTimers();
     seedRandom(3); // the same shuffled order on every run
-  });
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
   });
 
   it("shows time, hearts, the level's picture and statement, and a picture text that does not answer it", async () => {
