@@ -61,10 +61,7 @@ interface DialogOptions {
 
 export const TRANSITION_MS = 250;
 
-let nextRouteId = 1;
-
 export class Route {
-  readonly id = nextRouteId++;
   screen: Screen | undefined;
   /** The last view built for this route, or null while it has to be built. */
   view: unknown = null;
@@ -75,6 +72,8 @@ export class Route {
   private resolveClosed!: (value: unknown) => void;
 
   constructor(
+    /** Unique within its navigator: the view keys and finds the route's element by it. */
+    readonly id: number,
     readonly name: string,
     readonly kind: "screen" | "dialog",
     readonly dialog?: {
@@ -123,6 +122,7 @@ export class Navigator {
   onRootBack: () => void = () => {};
   /** Set by the view that draws this navigator. */
   mounted = false;
+  private nextRouteId = 1;
 
   /** The operations, guarded: nothing happens while no view draws this navigator. */
   readonly navigation: Navigation = {
@@ -205,7 +205,7 @@ export class Navigator {
       onBack: options.onBack,
       label: options.label,
     };
-    const route = new Route("dialog", "dialog", dialog);
+    const route = new Route(this.nextRouteId++, "dialog", "dialog", dialog);
     dialog.view = build(this.handleOf(route));
     this.entries.push(route);
     this.settleEntrance(route);
@@ -304,7 +304,7 @@ export class Navigator {
   private pushScreen(name: string): Route {
     const builder = this.routes[name];
     if (!builder) throw new Error(`no route named ${name}`);
-    const route = new Route(name, "screen");
+    const route = new Route(this.nextRouteId++, name, "screen");
     // The first route has nothing to slide in over: it is drawn in place at once.
     const isFirst = this.entries.length === 0;
     this.entries.push(route);

@@ -3,7 +3,6 @@ import { CountDownTimerController } from "../../core/count_down_timer_controller
 import { gameControllerOf } from "../../core/game_controller";
 import { LevelController } from "../../core/level_controller";
 import type { AppScope } from "../../core/scope";
-import { watchDialogFlag } from "../../core/score_dialog_watch";
 import type { Screen } from "../../framework/navigator";
 import { untracked } from "../../framework/observable";
 import { KeptView } from "../../framework/views/kept";
@@ -46,7 +45,8 @@ export class GameScreen implements Screen {
     const scope = this.scope;
     const game = scope.registry.put(new LevelController(scope));
     const ads = scope.registry.put(new AdController(scope));
-    watchDialogFlag(scope, game);
+    const play = gameControllerOf(scope);
+    play.watchDialogFlag();
     const banner = ads.isBannerAdLoaded ? ads.createBannerAd() : undefined;
     const timer = this.timerController;
 
@@ -62,7 +62,6 @@ export class GameScreen implements Screen {
     const holdCard = () => {
       held = untracked(() => questionCard(scope, game, card));
     };
-    const play = gameControllerOf(scope);
     const region = () => {
       const counter = timer.counter.value;
       // Never fewer than none, whatever the count.
