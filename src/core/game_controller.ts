@@ -4,6 +4,7 @@ import { watch } from "../framework/observable";
 import { answerWas, outcome, SAY_CORRECT, SAY_NEW_BEST, SAY_WRONG } from "./announcements";
 import { CountDownTimerController } from "./count_down_timer_controller";
 import { tap } from "./haptic_tap";
+import type { AnswerLabel } from "./labels";
 import type { level } from "./level";
 import { BUTTON_GREEN, BUTTON_RED, LevelController } from "./level_controller";
 import type { AppScope } from "./scope";
@@ -127,7 +128,7 @@ export class GameController extends Controller {
    * against; a finished game takes none. The evaluation waits one microtask, so it always runs
    * before the countdown can tick again.
    */
-  async onAnswerPressed(label: string): Promise<void> {
+  async onAnswerPressed(label: AnswerLabel): Promise<void> {
     const game = this.levelController;
     // A game whose last life is gone is over, whatever the lock says (a time-out ends it without
     // locking): no press takes a life below 0 or scores in it.

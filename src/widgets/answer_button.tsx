@@ -1,4 +1,5 @@
 import { gameControllerOf } from "../core/game_controller";
+import type { AnswerLabel } from "../core/labels";
 import { BUTTON_GREEN, BUTTON_RED, BUTTON_WHITE } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
 
@@ -11,17 +12,12 @@ export function holdFaces(scope: AppScope): void {
 }
 
 /** The TRUE or FALSE button; its background is read once, when it is built. */
-export function truFalseBtn(scope: AppScope, label: string) {
+export function truFalseBtn(scope: AppScope, label: AnswerLabel) {
   holdFaces(scope);
   const play = gameControllerOf(scope);
   const game = play.levelController;
-  // Any other label gets the white face (no caller passes one).
   const background =
-    label === "TRUE"
-      ? game.trueBtnBackGround.value
-      : label === "FALSE"
-        ? game.falseBtnBackGround.value
-        : BUTTON_WHITE;
+    label === "TRUE" ? game.trueBtnBackGround.value : game.falseBtnBackGround.value;
   // Not by colour alone: a tick or a cross on the pressed face (the live region says it too).
   const mark =
     background === BUTTON_GREEN ? MARK_TICK : background === BUTTON_RED ? MARK_CROSS : "";

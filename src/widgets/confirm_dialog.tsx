@@ -1,9 +1,10 @@
+import type { ConfirmTitle } from "../core/labels";
 import type { AppScope } from "../core/scope";
 import type { DialogHandle } from "../framework/navigator";
 
 const EXIT_DELAY_MS = 100;
 
-const MESSAGES: Readonly<Record<string, string>> = {
+const MESSAGES: Readonly<Record<ConfirmTitle, string>> = {
   "RATE US": "Please rate us about our app how much you like it",
   SHARE: "Please share our app with your friends and have fun",
   EXIT: "Are you sure you want to exit",
@@ -22,7 +23,7 @@ export function shareText(scope: AppScope): string {
   return `Check out this amazing application  \n ${links.join(" \n ")}`;
 }
 
-function onYes(scope: AppScope, title: string, dialog: DialogHandle): void {
+function onYes(scope: AppScope, title: ConfirmTitle, dialog: DialogHandle): void {
   // A second YES that arrives once the first has closed the dialog carries out nothing again.
   if (!dialog.open) return;
   const { services } = scope;
@@ -33,8 +34,8 @@ function onYes(scope: AppScope, title: string, dialog: DialogHandle): void {
 }
 
 /** Asks to confirm rating, sharing or leaving; YES carries the action out. */
-export function confirmDialog(scope: AppScope, title: string): Promise<unknown> {
-  const message = Object.hasOwn(MESSAGES, title) ? MESSAGES[title] : "";
+export function confirmDialog(scope: AppScope, title: ConfirmTitle): Promise<unknown> {
+  const message = MESSAGES[title];
   return scope.navigation.showDialog(
     (dialog) => (
       <div class="confirm-panel">

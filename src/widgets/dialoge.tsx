@@ -1,12 +1,13 @@
 import { AdController } from "../core/ad_controller";
 import { gameControllerOf } from "../core/game_controller";
+import type { ScoreHeading } from "../core/labels";
 import type { AppScope } from "../core/scope";
 import type { DialogHandle } from "../framework/navigator";
 
-export const SCORE_HEADING = "Your Score is :";
-const HIGH_SCORE_HEADING = "HIGH SCORE :";
+export const SCORE_HEADING: ScoreHeading = "Your Score is :";
+const HIGH_SCORE_HEADING: ScoreHeading = "HIGH SCORE :";
 
-function ScorePanel(props: { heading: string; value: number; onClose: () => void }) {
+function ScorePanel(props: { heading: ScoreHeading; value: number; onClose: () => void }) {
   return (
     <div class="score-panel">
       <img class="panel-bg" src="assets/dialog_bg.png" alt="" />

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { PLAY_STORE_WEB_PAGE } from "../build_defaults";
+import type { ConfirmTitle } from "../core/labels";
 import type { Navigator } from "../framework/navigator";
 import { settings } from "../settings";
 import { useFakeClock } from "../testing/fake_clock";
@@ -44,7 +45,7 @@ function setup(options: { isAndroid?: boolean; stored?: Record<string, string> }
     backdrop,
     scoreDialog: () => scoreDialog(scope, game.score.value),
     highScoreDialog: () => highScoreDialog(scope),
-    confirmDialog: (title: string) => confirmDialog(scope, title),
+    confirmDialog: (title: ConfirmTitle) => confirmDialog(scope, title),
   };
 }
 
@@ -189,12 +190,10 @@ describe("a dialog's buttons act on that dialog alone", () => {
 describe("confirmDialog", () => {
   useFakeClock();
 
-  it.each([
+  it.each<[ConfirmTitle, string]>([
     ["RATE US", "Please rate us about our app how much you like it"],
     ["SHARE", "Please share our app with your friends and have fun"],
     ["EXIT", "Are you sure you want to exit"],
-    ["Exit", ""],
-    ["toString", ""],
   ])("titled %j shows the message %j above NO and YES", async (title, message) => {
     const t = setup();
     void t.confirmDialog(title);
