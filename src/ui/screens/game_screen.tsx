@@ -3,13 +3,12 @@ import { CountDownTimerController } from "../../core/count_down_timer_controller
 import { gameControllerOf } from "../../core/game_controller";
 import { LevelController } from "../../core/level_controller";
 import type { AppScope } from "../../core/scope";
+import { shareText } from "../../core/share_text";
 import type { Screen } from "../../framework/navigator";
 import { untracked } from "../../framework/observable";
 import { KeptView } from "../../framework/views/kept";
 import { Reactive } from "../../framework/views/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
-// The share text belongs to the confirmation dialog's SHARE; the share icon sends the same.
-import { shareText } from "../../widgets/confirm_dialog";
 import { type HeldCard, questionCard } from "../../widgets/question_card";
 import { screenBackground } from "../../widgets/screen_background";
 

@@ -3,7 +3,7 @@ import type { level } from "../core/level";
 import type { AppScope } from "../core/scope";
 import { after, inIdleSlices } from "../framework/host";
 import { TRANSITION_MS } from "../framework/navigator";
-import { holdFaces } from "./answer_button";
+import { holdFaces } from "../widgets/answer_button";
 
 /**
  * What START shows first, fetched and decoded from the first idle moments after home has slid in
