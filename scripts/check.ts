@@ -14,7 +14,7 @@ interface Step {
 const TYPES_CACHE = "node_modules/.cache/tsc";
 
 const STEPS: Step[] = [
-  { name: "format and lint", command: ["biome", "ci", "."] },
+  { name: "format and lint", command: ["biome", "ci", "--colors=off", "."] },
   {
     name: "types",
     command: ["tsc", "--noEmit", "--incremental", "--tsBuildInfoFile", `${TYPES_CACHE}/app.json`],

@@ -202,9 +202,14 @@ describe("confirmDialog", () => {
     expect(dialog?.querySelector("h2")?.textContent).toBe(title);
     expect(dialog?.querySelector("p")?.textContent).toBe(message);
     expect(description(dialog)).toBe(message);
-    expect([...(dialog?.querySelectorAll("button") ?? [])].map((b) => b.textContent)).toEqual([
-      "NO",
-      "YES",
+    // NO is red and YES green, as the player reads them before the words.
+    const faces = [...(dialog?.querySelectorAll("button") ?? [])].map((b) => [
+      b.textContent,
+      b.querySelector(".button-face")?.getAttribute("src"),
+    ]);
+    expect(faces).toEqual([
+      ["NO", "assets/icons/button_red.png"],
+      ["YES", "assets/icons/button_green.png"],
     ]);
   });
 

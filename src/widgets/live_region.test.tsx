@@ -29,6 +29,8 @@ describe("LiveRegion", () => {
 
   it("gives each text a change of its own: one that comes within the gap waits its turn", async () => {
     const { region, said, say } = mounted();
+    // A region a screen reader follows without interrupting: "off" would say nothing at all.
+    expect(region?.getAttribute("aria-live")).toBe("polite");
 
     say("Time's up, 1 life left");
     say("The Sun Rise In the West"); // the next card, on the next frame
