@@ -1,3 +1,4 @@
+import { lowestDrawn } from "./drawing";
 import { after } from "./host";
 import type { Registry } from "./registry";
 
@@ -257,27 +258,9 @@ export class Navigator {
     else popIfYes(answer);
   }
 
-  /**
-   * The routes to draw now, bottom first, building each whose view is missing or stale.
-   * Routes under the topmost screen are not drawn, except the screen that an entering screen
-   * is covering, and only if it is drawn already: a transition never uncovers a route.
-   */
+  /** The routes to draw now (`lowestDrawn` says which), bottom first, each built if it must be. */
   layout(): RenderedRoute[] {
-    let base = -1;
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const r = this.entries[i];
-      if (r && r.kind === "screen" && !r.popped) {
-        base = i;
-        break;
-      }
-    }
-    while (base > 0 && this.entries[base]?.entering) {
-      let below = base - 1;
-      while (below >= 0 && this.entries[below]?.kind !== "screen") below--;
-      if (below < 0 || this.entries[below]?.view === null) break;
-      base = below;
-    }
-    if (base < 0) base = 0;
+    const base = lowestDrawn(this.entries);
     const shown = this.entries.slice(base);
     for (const hidden of this.entries.slice(0, base)) hidden.view = null;
     return shown.map((route) => ({ route, view: this.viewOf(route) }));
