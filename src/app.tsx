@@ -2,7 +2,7 @@ import { Component } from "preact";
 import { BestScore } from "./core/best_score";
 import { followForeground } from "./core/foreground";
 import { InterstitialPace } from "./core/interstitial_pace";
-import { PrivacyOptions } from "./core/privacy_options";
+import { privacyOptionsOf } from "./core/privacy_options";
 import type { AppScope, AppSettings } from "./core/scope";
 import { Navigator, type RouteTable, type Screen } from "./framework/navigator";
 import { Observable } from "./framework/observable";
@@ -14,7 +14,7 @@ import { HomeScreen } from "./ui/screens/home_screen";
 import { SplashScreen } from "./ui/screens/splash_screen";
 import { SCORE_HEADING, scoreDialog } from "./widgets/dialoge";
 import { type Announcement, LiveRegion } from "./widgets/live_region";
-import { HeldPictures } from "./widgets/question_picture";
+import { heldPictures } from "./widgets/question_picture";
 
 const INITIAL_ROUTE = "/";
 
@@ -33,9 +33,9 @@ function routesFor(scope: AppScope): RouteTable {
 export function runOwners(services: Services, settings: AppSettings) {
   return {
     interstitialPace: new InterstitialPace(settings.interstitialMinGapS * 1000),
-    bestScore: new BestScore(services.preferences, services.console),
-    privacyOptions: new PrivacyOptions(services.ads),
-    pictures: new HeldPictures(),
+    bestScore: new BestScore(services),
+    privacyOptions: privacyOptionsOf(services.ads),
+    pictures: heldPictures(),
   };
 }
 

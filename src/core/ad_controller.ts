@@ -48,7 +48,7 @@ export class AdController extends Controller {
 
   /** Whether the home screen offers "Privacy settings": false until consent is settled. */
   get privacyOptionsRequired(): Observable<boolean> {
-    return this.scope.privacyOptions.required;
+    return this.scope.privacyOptions();
   }
 
   override onInit(): void {
@@ -56,7 +56,7 @@ export class AdController extends Controller {
     this.createBannerAd();
     this.createInterstitialAd();
     // Asked at start-up (the splash's controller), so the first home screen may know already.
-    this.scope.privacyOptions.ask();
+    this.scope.privacyOptions();
   }
 
   /** Opens the consent service's privacy options; a form that cannot open leaves the app as it is. */

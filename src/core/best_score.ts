@@ -1,6 +1,5 @@
 import { Observable } from "../framework/observable";
-import type { ConsolePort } from "../platform/console/definitions";
-import type { PreferencesPort } from "../platform/preferences/definitions";
+import type { Services } from "../platform/services";
 
 /** The preferences key of the stored best. */
 const HIGH_SCORE_KEY = "highScore";
@@ -21,13 +20,11 @@ function describeFailure(error: unknown): string {
 export class BestScore {
   /** The best this run has stored; 0 until it stores one. */
   readonly best = new Observable(0);
+  /** Whether a `read` is on its way: a second SCORE press meanwhile opens no second dialog. */
+  reading = false;
   private queue: Promise<void> = Promise.resolve();
-  private pendingRead = false;
 
-  constructor(
-    private readonly preferences: PreferencesPort,
-    private readonly console: ConsolePort,
-  ) {}
+  constructor(private readonly services: Pick<Services, "preferences" | "console">) {}
 
   /**
    * Stores the score when it beats both `best` and what the store holds when compared, so that
@@ -43,7 +40,7 @@ export class BestScore {
   }
 
   private async storeIfBest(score: () => number): Promise<void> {
-    const store = await this.preferences.obtain();
+    const store = await this.services.preferences.obtain();
     const stored = await store.getInt(HIGH_SCORE_KEY);
     const value = score();
     if (!(Math.max(this.best.value, stored ?? 0) < value)) return;
@@ -55,13 +52,8 @@ export class BestScore {
     }
     this.best.value = value;
     // The game's own console lines: the score stored, then the store's own answer.
-    this.console.log(String(value));
-    this.console.log(String(await store.getInt(HIGH_SCORE_KEY)));
-  }
-
-  /** Whether a `read` is on its way: a second SCORE press meanwhile opens no second dialog. */
-  get reading(): boolean {
-    return this.pendingRead;
+    this.services.console.log(String(value));
+    this.services.console.log(String(await store.getInt(HIGH_SCORE_KEY)));
   }
 
   /**
@@ -69,15 +61,15 @@ export class BestScore {
    * be read (a browser that blocks storage), which the console is told in one line.
    */
   async read(): Promise<number> {
-    this.pendingRead = true;
+    this.reading = true;
     try {
-      const store = await this.preferences.obtain();
+      const store = await this.services.preferences.obtain();
       return (await store.getInt(HIGH_SCORE_KEY)) ?? 0;
     } catch (error) {
-      this.console.log(describeFailure(error));
+      this.services.console.log(describeFailure(error));
       return 0;
     } finally {
-      this.pendingRead = false;
+      this.reading = false;
     }
   }
 }

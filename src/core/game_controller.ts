@@ -28,7 +28,8 @@ export class GameController extends Controller {
   private bestSaidIn = 0;
   private level: LevelController | undefined;
   private timer: CountDownTimerController | undefined;
-  private watchingDialogFlag = false;
+  /** Whether the dialog flag has its watcher. */
+  private watched = false;
 
   constructor(private readonly scope: AppScope) {
     super();
@@ -63,8 +64,8 @@ export class GameController extends Controller {
    * One watcher for the run, however often game screens are built; a change to false does nothing.
    */
   watchDialogFlag(): void {
-    if (this.watchingDialogFlag) return;
-    this.watchingDialogFlag = true;
+    if (this.watched) return;
+    this.watched = true;
     const game = this.levelController;
     watch(game.isShowDialog, (show) => {
       if (show) this.scope.showScoreDialog(game.score.value);

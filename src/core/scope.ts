@@ -1,10 +1,10 @@
 import type { Navigation } from "../framework/navigator";
+import type { Observable } from "../framework/observable";
 import type { Registry } from "../framework/registry";
 import type { Services } from "../platform/services";
 import type { BestScore } from "./best_score";
 import type { InterstitialPace } from "./interstitial_pace";
 import type { level } from "./level";
-import type { PrivacyOptions } from "./privacy_options";
 
 /** The build settings the app reads (src/settings.ts gives them from the build's env). */
 export interface AppSettings {
@@ -44,7 +44,7 @@ export interface AppScope {
   /** The stored best: the game offers its scores to it, the high-score dialog reads it. */
   readonly bestScore: BestScore;
   /** Whether the consent service asks for a "Privacy settings" entry, answered once a run. */
-  readonly privacyOptions: PrivacyOptions;
+  readonly privacyOptions: () => Observable<boolean>;
   readonly pictures: PicturesAhead;
   /** Opens the end-of-game score dialog showing `score` (the widgets draw it). */
   showScoreDialog(score: number): void;

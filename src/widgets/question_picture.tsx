@@ -34,37 +34,33 @@ const PICTURES_HELD = 3;
 
 /**
  * The app's pictures decoded ahead, for the run: once decoded, the browser keeps a picture ready
- * to draw, so a tick that shows one only paints it. The app builds one (`scope.pictures`).
+ * to draw, so a tick that shows one only paints it. The app makes one set (`scope.pictures`).
  */
-export class HeldPictures implements PicturesAhead {
+export function heldPictures(): PicturesAhead {
   /** The icons and faces, held for the run. */
-  private readonly held = new Map<string, HTMLImageElement>();
+  const held = new Map<string, HTMLImageElement>();
   /** The question pictures decoded ahead, the last few only: a long session must not hold all. */
-  private readonly ahead = new Map<string, HTMLImageElement | undefined>();
-
-  hold(sources: readonly string[]): void {
-    for (const src of sources) if (!this.held.has(src)) this.held.set(src, decoded(src));
-  }
-
-  /**
-   * Fetches and decodes the picture of `question` while the browser is idle (`now`: at once, the
-   * caller being idle already).
-   */
-  decodeAhead(question: level | undefined, now = false): void {
-    if (!question) return;
-    const src = sharperImagePath(question);
-    const ahead = this.ahead;
-    if (ahead.has(src)) return;
-    ahead.set(src, undefined);
-    for (const key of ahead.keys()) {
-      if (ahead.size <= PICTURES_HELD) break;
-      ahead.delete(key);
-    }
-    const load = () => {
-      if (ahead.has(src)) ahead.set(src, decoded(src));
-    };
-    // While the browser is idle, so that the work never lands on a tick.
-    if (now) load();
-    else whenIdle(load);
-  }
+  const ahead = new Map<string, HTMLImageElement | undefined>();
+  return {
+    hold(sources) {
+      for (const src of sources) if (!held.has(src)) held.set(src, decoded(src));
+    },
+    decodeAhead(question, now = false) {
+      if (!question) return;
+      const src = sharperImagePath(question);
+      if (ahead.has(src)) return;
+      ahead.set(src, undefined);
+      for (const key of ahead.keys()) {
+        if (ahead.size <= PICTURES_HELD) break;
+        ahead.delete(key);
+      }
+      const load = () => {
+        if (ahead.has(src)) ahead.set(src, decoded(src));
+      };
+      // While the browser is idle, so that the work never lands on a tick (`now`: the caller is
+      // idle already).
+      if (now) load();
+      else whenIdle(load);
+    },
+  };
 }

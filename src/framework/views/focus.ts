@@ -40,138 +40,130 @@ export function focusSoon(element: HTMLElement | null): void {
   });
 }
 
-/**
- * The screens' side: once the player has moved the focus inside the app (a key or a press), the
- * focus is ours to move, to the new screen after a navigation and back to the dialog on top once
- * a panel over the app has gone.
- */
-export class ScreenFocus {
-  private root: HTMLElement | null = null;
-  private shownScreen: Route | undefined;
-  /** Whether the player has moved focus inside the app, so focus is ours to move. */
-  private hadFocus = false;
-  private readonly onFocusIn = () => {
-    this.hadFocus = true;
-  };
-  /** A full-screen panel over the app (an ad) marks the page around it inert while it shows. */
-  private readonly inertWatch =
-    typeof MutationObserver === "function"
-      ? new MutationObserver(() => this.afterPanelOver())
-      : undefined;
-
-  constructor(private readonly navigator: Navigator) {}
-
+/** The screens' side of the focus: what the navigator's view calls as it draws. */
+export interface ScreenFocus {
   /** The navigator's element is in the page. */
-  attach(root: HTMLElement | null): void {
-    this.root = root;
-    root?.addEventListener("focusin", this.onFocusIn);
-    for (let around = root?.parentElement; around; around = around.parentElement) {
-      this.inertWatch?.observe(around, { attributes: true, attributeFilter: ["inert"] });
-    }
-    this.shownScreen = this.navigator.topScreen;
-  }
-
-  detach(): void {
-    this.inertWatch?.disconnect();
-    this.root?.removeEventListener("focusin", this.onFocusIn);
-  }
-
+  attach(root: HTMLElement | null): void;
+  detach(): void;
   /** After each drawing: a navigation that took the focused control away hands it on. */
-  drawn(): void {
-    const top = this.navigator.topScreen;
-    if (top === this.shownScreen) return;
-    this.shownScreen = top;
-    if (this.hadFocus) this.focusScreen(top);
-  }
-
+  drawn(): void;
   /**
    * Once `route`'s screen is drawn, focuses its first control, unless it is no longer on top or
    * the focus has found a place of its own meanwhile.
    */
-  focusScreen(route: Route | undefined): void {
-    const nav = this.navigator;
+  focusScreen(route: Route | undefined): void;
+}
+
+/**
+ * Once the player has moved the focus inside the app (a key or a press), the focus is ours to
+ * move: to the new screen after a navigation, and to the dialog on top once a panel over the app
+ * (an ad, which marks the page around the app inert while it shows) has gone.
+ */
+export function screenFocus(nav: Navigator): ScreenFocus {
+  let root: HTMLElement | null = null;
+  let shownScreen: Route | undefined;
+  let hadFocus = false;
+  const onFocusIn = () => {
+    hadFocus = true;
+  };
+
+  const focusScreen = (route: Route | undefined) => {
     afterLayout(() => {
       if (!route || nav.current !== route || !focusIsLost()) return;
-      const element = this.root?.querySelector(`[data-route-id="${route.id}"]`);
+      const element = root?.querySelector(`[data-route-id="${route.id}"]`);
       firstControl(element)?.focus({ preventScroll: true });
     });
-  }
+  };
 
   /**
    * Once a panel over the app has gone, the focus it held is lost: it goes to the dialog on top
    * (the score dialog may have opened beneath an ad), else as after a navigation.
    */
-  private afterPanelOver(): void {
-    const nav = this.navigator;
-    if (!this.root || this.root.closest("[inert]")) return;
+  const afterPanelOver = () => {
+    if (!root || root.closest("[inert]")) return;
     const top = nav.current;
     if (top?.kind !== "dialog") {
-      if (this.hadFocus) this.focusScreen(nav.topScreen);
+      if (hadFocus) focusScreen(nav.topScreen);
       return;
     }
     afterLayout(() => {
       if (nav.current !== top || !focusIsLost()) return;
-      const layer = this.root?.querySelector(`[data-dialog-id="${top.id}"]`);
+      const layer = root?.querySelector(`[data-dialog-id="${top.id}"]`);
       firstControl(layer)?.focus({ preventScroll: true });
     });
-  }
+  };
+  const inertWatch =
+    typeof MutationObserver === "function" ? new MutationObserver(afterPanelOver) : undefined;
+
+  return {
+    attach(element) {
+      root = element;
+      root?.addEventListener("focusin", onFocusIn);
+      for (let around = root?.parentElement; around; around = around.parentElement) {
+        inertWatch?.observe(around, { attributes: true, attributeFilter: ["inert"] });
+      }
+      shownScreen = nav.topScreen;
+    },
+    detach() {
+      inertWatch?.disconnect();
+      root?.removeEventListener("focusin", onFocusIn);
+    },
+    drawn() {
+      const top = nav.topScreen;
+      if (top === shownScreen) return;
+      shownScreen = top;
+      if (hadFocus) focusScreen(top);
+    },
+    focusScreen,
+  };
+}
+
+/*
+ * A dialog's side: the focus moves to its first control when it opens (`focusSoon`), stays inside
+ * it while it is open, and goes back to the control that opened it when it is gone.
+ */
+
+/**
+ * Once a dialog is gone, the focus goes back to `opener`, or, when that control went with a
+ * navigation, wherever `onGone` puts it.
+ */
+export function focusAfterDialog(opener: HTMLElement | null, onGone: () => void): void {
+  // The screen beneath takes focus once it is drawn without the dialog.
+  afterLayout(() => {
+    if (!focusIsLost()) return;
+    if (opener?.isConnected && !opener.closest("[inert]")) opener.focus({ preventScroll: true });
+    else onGone();
+  });
 }
 
 /**
- * A dialog's side: the focus moves to its first control when it opens, stays inside it while it
- * is open, and goes back to the control that opened it when it is gone (or, when that control
- * went with a navigation, wherever `onGone` puts it).
+ * A press on what is not a control (the backdrop, the panel, a text) keeps the focus in the
+ * dialog: the browser would move it to the page itself, out of the dialog that stays open.
  */
-export class DialogFocus {
-  constructor(
-    /** What had the focus when the dialog was first drawn. */
-    private readonly opener: HTMLElement | null,
-    private readonly onGone: () => void,
-  ) {}
-
-  opened(frame: HTMLElement | null): void {
-    focusSoon(firstControl(frame));
+export function keepFocusOnPress(frame: HTMLElement | null, event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+  event.preventDefault();
+  if (!frame?.contains(document.activeElement)) {
+    firstControl(frame)?.focus({ preventScroll: true });
   }
+}
 
-  closed(): void {
-    const { opener, onGone } = this;
-    // The screen beneath takes focus once it is drawn without the dialog.
-    afterLayout(() => {
-      if (!focusIsLost()) return;
-      if (opener?.isConnected && !opener.closest("[inert]")) opener.focus({ preventScroll: true });
-      else onGone();
-    });
-  }
-
-  /**
-   * A press on what is not a control (the backdrop, the panel, a text) keeps the focus in the
-   * dialog: the browser would move it to the page itself, out of the dialog that stays open.
-   */
-  pressDown(frame: HTMLElement | null, event: MouseEvent): void {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    event.preventDefault();
-    if (!frame?.contains(document.activeElement)) {
-      firstControl(frame)?.focus({ preventScroll: true });
-    }
-  }
-
-  /** Tab and Shift+Tab go round the dialog's controls, never out of it. */
-  keyDown(frame: HTMLElement | null, event: KeyboardEvent): void {
-    if (event.key !== "Tab") return;
-    const controls = [...(frame?.querySelectorAll<HTMLElement>(CONTROLS) ?? [])];
-    const first = controls[0];
-    const last = controls.at(-1);
-    if (!first || !last) return;
-    const active = document.activeElement;
-    const next = !frame?.contains(active)
-      ? first
-      : event.shiftKey && active === first
-        ? last
-        : !event.shiftKey && active === last
-          ? first
-          : undefined;
-    if (!next) return;
-    event.preventDefault();
-    next.focus({ preventScroll: true });
-  }
+/** Tab and Shift+Tab go round the dialog's controls, never out of it. */
+export function tabAround(frame: HTMLElement | null, event: KeyboardEvent): void {
+  if (event.key !== "Tab") return;
+  const controls = [...(frame?.querySelectorAll<HTMLElement>(CONTROLS) ?? [])];
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) return;
+  const active = document.activeElement;
+  const next = !frame?.contains(active)
+    ? first
+    : event.shiftKey && active === first
+      ? last
+      : !event.shiftKey && active === last
+        ? first
+        : undefined;
+  if (!next) return;
+  event.preventDefault();
+  next.focus({ preventScroll: true });
 }

@@ -1,6 +1,13 @@
 import { Component, type ComponentChildren } from "preact";
 import type { Navigator, Route } from "../navigator";
-import { DialogFocus, ScreenFocus } from "./focus";
+import {
+  firstControl,
+  focusAfterDialog,
+  focusSoon,
+  keepFocusOnPress,
+  screenFocus,
+  tabAround,
+} from "./focus";
 
 interface HostProps {
   view: unknown;
@@ -23,12 +30,12 @@ interface Props {
 
 /**
  * Draws the navigator's routes. Transitions are timed by the navigator's timers; the CSS
- * classes here only paint them. Where the focus goes is `ScreenFocus`'s and `DialogFocus`'s.
+ * classes here only paint them. Where the focus goes is focus.ts's.
  */
 export class NavigatorView extends Component<Props> {
   private stopListening: (() => void) | undefined;
   private root: HTMLDivElement | null = null;
-  private readonly focus = new ScreenFocus(this.props.navigator);
+  private readonly focus = screenFocus(this.props.navigator);
 
   override componentDidMount(): void {
     const nav = this.props.navigator;
@@ -144,11 +151,11 @@ interface DialogProps {
  */
 class DialogLayer extends Component<DialogProps> {
   private frame: HTMLDivElement | null = null;
-  private readonly focus: DialogFocus;
+  private opener: HTMLElement | null = null;
 
   constructor(props: DialogProps) {
     super(props);
-    this.focus = new DialogFocus(props.opener, () => this.props.onGone());
+    this.opener = props.opener;
   }
 
   override componentDidMount(): void {
@@ -159,20 +166,20 @@ class DialogLayer extends Component<DialogProps> {
       description.id ||= `dialog-${this.props.route.id}-description`;
       this.frame.setAttribute("aria-describedby", description.id);
     }
-    this.focus.opened(this.frame);
+    focusSoon(firstControl(this.frame));
   }
 
   override componentWillUnmount(): void {
-    this.focus.closed();
+    focusAfterDialog(this.opener, this.props.onGone);
   }
 
   private readonly onBackdrop = (event: MouseEvent) => {
     if (event.target === event.currentTarget) this.props.navigator.tapOutside(this.props.route);
   };
 
-  private readonly onPressDown = (event: MouseEvent) => this.focus.pressDown(this.frame, event);
+  private readonly onPressDown = (event: MouseEvent) => keepFocusOnPress(this.frame, event);
 
-  private readonly onKeyDown = (event: KeyboardEvent) => this.focus.keyDown(this.frame, event);
+  private readonly onKeyDown = (event: KeyboardEvent) => tabAround(this.frame, event);
 
   override render() {
     const { route, view, navigator } = this.props;

@@ -110,7 +110,7 @@ export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
   }
 
   const consent = createConsentStart(admob, platform, listen);
-  const start = () => consent.start();
+  const { start } = consent;
 
   function updateBannerVisibility(): void {
     const wanted = bannerLoaded && slots.size > 0;
@@ -232,7 +232,7 @@ export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
         callbacks.onLoaded(new NativeInterstitial(adUnitId));
       });
     },
-    privacyOptionsRequired: () => consent.privacyOptionsRequired(),
-    showPrivacyOptions: () => consent.showPrivacyOptions(),
+    privacyOptionsRequired: consent.privacyOptionsRequired,
+    showPrivacyOptions: consent.showPrivacyOptions,
   };
 }
