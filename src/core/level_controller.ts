@@ -14,9 +14,11 @@ export class LevelController extends Controller {
   readonly levelIndex = new Observable(0);
   readonly life = new Observable(2);
   readonly score = new Observable(0);
+  /** Raised by the last life's time-out: the game's watcher then opens the score dialog. */
   readonly isShowDialog = new Observable(false);
   readonly isTrueBtn = new Observable(false);
   readonly isFalseBtn = new Observable(false);
+  /** Whether an answer press is taken now: one press a level, none once the game is over. */
   readonly isBtnEnable = new Observable(false);
   readonly trueBtnBackGround = new Observable(BUTTON_WHITE);
   readonly falseBtnBackGround = new Observable(BUTTON_WHITE);
@@ -92,6 +94,7 @@ export class LevelController extends Controller {
     return this.scope.bestScore.offer(() => this.score.value);
   }
 
+  /** Raises `isShowDialog` once no life is left, with its console line. */
   toShowDialog(): void {
     if (this.life.value < 1) {
       this.isShowDialog.value = true;

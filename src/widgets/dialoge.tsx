@@ -1,3 +1,4 @@
+// `dialoge`, the game's own name for its score dialogs: the end of a game's and the stored best's.
 import { AdController } from "../core/ad_controller";
 import { gameControllerOf } from "../core/game_controller";
 import type { ScoreHeading } from "../core/labels";

@@ -33,13 +33,13 @@ describe("LiveRegion", () => {
     expect(region?.getAttribute("aria-live")).toBe("polite");
 
     say("Time's up, 1 life left");
-    say("The Sun Rise In the West"); // the next card, on the next frame
+    say("The next statement"); // the next card, on the next frame
     say("5 seconds left");
     expect(said()).toBe("Time's up, 1 life left");
     await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_GAP_MS - 1);
     expect(said()).toBe("Time's up, 1 life left");
     await vi.advanceTimersByTimeAsync(1);
-    expect(said()).toBe("The Sun Rise In the West");
+    expect(said()).toBe("The next statement");
     await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_GAP_MS);
     expect(said()).toBe("5 seconds left");
 

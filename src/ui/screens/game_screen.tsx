@@ -22,6 +22,7 @@ export class GameScreen implements Screen {
     this.timerController = scope.registry.put(new CountDownTimerController(scope));
   }
 
+  /** The back key on the game screen: a new home, the countdown stopped where it stands. */
   _onBackPressed(): void {
     this.scope.navigation.replaceTop("/home");
     this.timerController.pause();
