@@ -16,23 +16,19 @@ import type {
   InterstitialAd,
   InterstitialLoadOptions,
 } from "./definitions";
-import { createConsentStart } from "./native_consent";
+import { type ConsentAdMob, createConsentStart } from "./native_consent";
 
-export type AdMobLike = Pick<
-  AdMobPlugin,
-  | "initialize"
-  | "requestConsentInfo"
-  | "showConsentForm"
-  | "showPrivacyOptionsForm"
-  | "trackingAuthorizationStatus"
-  | "requestTrackingAuthorization"
-  | "showBanner"
-  | "hideBanner"
-  | "resumeBanner"
-  | "prepareInterstitial"
-  | "showInterstitial"
-  | "addListener"
->;
+/** What the adapter calls of the plugin: the start-up's calls, and the ads' own. */
+export type AdMobLike = ConsentAdMob &
+  Pick<
+    AdMobPlugin,
+    | "showBanner"
+    | "hideBanner"
+    | "resumeBanner"
+    | "prepareInterstitial"
+    | "showInterstitial"
+    | "addListener"
+  >;
 
 /*
  * The few values of the plugin's enums that this adapter uses, written out: importing the enums

@@ -1,11 +1,11 @@
-import type { AdmobConsentStatus } from "@capacitor-community/admob";
-import type { AdMobLike } from "./native";
+import type { AdMobPlugin, AdmobConsentStatus } from "@capacitor-community/admob";
 
 /** The consent service's answer that the form must be shown, written out (see native.ts). */
 const CONSENT_REQUIRED = "REQUIRED" as AdmobConsentStatus.REQUIRED;
 
-type ConsentAdMob = Pick<
-  AdMobLike,
+/** What the start-up calls of the plugin. */
+export type ConsentAdMob = Pick<
+  AdMobPlugin,
   | "initialize"
   | "requestConsentInfo"
   | "showConsentForm"
