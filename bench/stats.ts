@@ -1,3 +1,5 @@
+import { mulberry32 } from "../src/testing/mulberry32.ts";
+
 /** Percentile by linear interpolation between closest ranks (p in 0..100). */
 export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return Number.NaN;
@@ -19,16 +21,10 @@ export function round(value: number, digits: number): number {
   return Math.round(value * scale) / scale;
 }
 
-/** A deterministic source of numbers in [0, 1) (mulberry32): the same interval on every run. */
+/** Numbers in [0, 1) from the project's one seeded generator: the same interval on every run. */
 export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = mulberry32(seed);
+  return () => next() / 4294967296;
 }
 
 export interface BootstrapOptions {

@@ -55,6 +55,9 @@ test("quick games, START then the home icon: one full-screen ad a minute at the 
     await page.getByRole("button", { name: "Home" }).click();
     await closeAdIfShown(page);
     await page.clock.runFor(300);
+    // Home takes presses: no ad came after the look, over it.
+    await expect(page.getByRole("dialog", { name: "Advertisement" })).toHaveCount(0);
+    await expect(page.locator("#app")).not.toHaveAttribute("inert");
     await expect(page.getByRole("button", { name: "START" })).toBeVisible();
   };
   for (let i = 0; i < 6; i++) await quickGame(); // twelve taps in about eight seconds

@@ -176,7 +176,7 @@ test("with failing ads there is no banner area anywhere, and a whole game plays"
   await answer(page, true);
   await page.clock.runFor(3 * 16_000);
   const dialog = page.getByRole("dialog", { name: "Your Score is :" });
-  await expect(dialog).toContainText("1");
+  await expect(dialog).toHaveText("Your Score is :1");
   await dialog.getByRole("button", { name: "Close" }).click();
   await page.clock.runFor(300);
   await expect(page.locator(".navigator")).toHaveAttribute("data-screen", "/home");

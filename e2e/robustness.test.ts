@@ -109,7 +109,9 @@ test("a preferences store that cannot be obtained: SCORE shows 0 and says why on
   await answer(page, true);
   await answer(page, true);
   await page.clock.runFor(3 * 16_000);
-  await expect(page.getByRole("dialog", { name: "Your Score is :" })).toContainText("2");
+  await expect(page.getByRole("dialog", { name: "Your Score is :" })).toHaveText(
+    "Your Score is :2",
+  );
   expect(seen.errors).toEqual([]);
 });
 

@@ -52,7 +52,9 @@ async function playToScore(page: Page): Promise<void> {
   await answer(page, false);
   await page.getByRole("button", { name: await labelFor(page, false) }).click();
   await page.clock.runFor(500);
-  await expect(page.getByRole("dialog", { name: "Your Score is :" })).toContainText("1");
+  await expect(page.getByRole("dialog", { name: "Your Score is :" })).toHaveText(
+    "Your Score is :1",
+  );
 }
 
 test.describe("the web release", () => {

@@ -12,7 +12,7 @@ import type { Plugin } from "vite";
 
 export const NOTICES_FILE = "third-party-notices.txt";
 
-/** The package that scripts/fonts.mjs cuts the app's fonts from. */
+/** The package that scripts/fonts.ts cuts the app's fonts from. */
 export const FONT_PACKAGES = ["@fontsource/crimson-text"];
 
 /** One package as the generator describes it. */

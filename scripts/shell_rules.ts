@@ -158,13 +158,14 @@ function iosProblems(files: ShellFiles): string[] {
   }
 
   const plist = files.infoPlist;
-  for (const [key, value] of [
+  const wanted: ReadonlyArray<readonly [string, string]> = [
     ["GADApplicationIdentifier", "$(ADMOB_APP_ID)"],
     ["CFBundleDisplayName", "$(APP_DISPLAY_NAME)"],
     ["CFBundleIdentifier", "$(PRODUCT_BUNDLE_IDENTIFIER)"],
     ["CFBundleShortVersionString", "$(MARKETING_VERSION)"],
     ["CFBundleVersion", "$(CURRENT_PROJECT_VERSION)"],
-  ]) {
+  ];
+  for (const [key, value] of wanted) {
     if (plistValue(plist, key) !== value) problems.push(`Info.plist lacks ${key} = ${value}`);
   }
   // iOS ends an app that asks for the tracking permission without saying why.

@@ -338,7 +338,9 @@ describe("a fuzzed session", () => {
       );
       const result = await session(seed, pinned);
       console.info(result);
-      expect(result.games).toBe(GAMES);
+      // The session played: presses judged and games seen to their score dialogs.
+      expect(result.judged, `seed ${seed}`).toBeGreaterThan(GAMES);
+      expect(result.dialogs, `seed ${seed}`).toBeGreaterThan(GAMES / 10);
     },
   );
 

@@ -1,6 +1,8 @@
 import { Component } from "preact";
+import { BestScore } from "./core/best_score";
 import { followForeground } from "./core/foreground";
 import { InterstitialPace } from "./core/interstitial_pace";
+import { privacyOptionsOf } from "./core/privacy_options";
 import type { AppScope, AppSettings } from "./core/scope";
 import { Navigator, type RouteTable, type Screen } from "./framework/navigator";
 import { Observable } from "./framework/observable";
@@ -12,6 +14,7 @@ import { HomeScreen } from "./ui/screens/home_screen";
 import { SplashScreen } from "./ui/screens/splash_screen";
 import { SCORE_HEADING, scoreDialog } from "./widgets/dialoge";
 import { type Announcement, LiveRegion } from "./widgets/live_region";
+import { heldPictures } from "./widgets/question_picture";
 
 const INITIAL_ROUTE = "/";
 
@@ -20,6 +23,19 @@ function routesFor(scope: AppScope): RouteTable {
     "/": () => new SplashScreen(scope),
     "/home": () => new HomeScreen(scope),
     "/gameScreen": () => new GameScreen(scope),
+  };
+}
+
+/**
+ * What lives for the run and belongs to no route: built once for each app, here, and handed to
+ * everything through the scope.
+ */
+export function runOwners(services: Services, settings: AppSettings) {
+  return {
+    interstitialPace: new InterstitialPace(settings.interstitialMinGapS * 1000),
+    bestScore: new BestScore(services),
+    privacyOptions: privacyOptionsOf(services.ads),
+    pictures: heldPictures(),
   };
 }
 
@@ -50,7 +66,7 @@ export class MyApp {
       settings: props.settings,
       registry,
       navigation: this.navigator.navigation,
-      interstitialPace: new InterstitialPace(props.settings.interstitialMinGapS * 1000),
+      ...runOwners(props.services, props.settings),
       showScoreDialog: (score) => {
         // What a screen reader hears as the dialog opens: its heading and the number.
         scope.announce(`${SCORE_HEADING} ${score}`);

@@ -1,7 +1,8 @@
 /**
- * The right answer to each statement, from the app's own question bank. This is the one module
- * outside src/ that names the bank's path. The browser tests import it directly; the benchmarks
- * load it through Vite (`runnerImport`), as they always have.
+ * The right answer to each statement, from the app's own question bank: the browser tests' and
+ * the benchmarks' way to it (outside src/, the art renderer, the font subsetter and the
+ * screenshots read the bank too). The browser tests import it directly; the benchmarks load it
+ * through Vite (`runnerImport`), as they always have.
  */
 import { QUESTION_BANK } from "../src/core/question_bank";
 

@@ -37,7 +37,14 @@ export async function startStaticServer(port: number, folder: string): Promise<S
   let root = folder;
   let server: Server | undefined;
   const handle: Parameters<typeof createServer>[1] = async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://host").pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? "/", "http://host").pathname);
+    } catch {
+      // A path that is no valid encoding ("/%") names no file; the host goes on serving.
+      res.writeHead(400, { "Content-Type": "text/plain" }).end("Bad request");
+      return;
+    }
     const file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
     if (!file.startsWith(normalize(root) + sep)) {
       res.writeHead(403).end();

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { FIXED_ASSET_BUDGET, QUESTION_PICTURE_BUDGET } from "../../art/budget.mjs";
+import { FIXED_ASSET_BUDGET, QUESTION_PICTURE_BUDGET } from "../../art/budget.ts";
 import type { Figure } from "../figure.ts";
 
 /** What the native adapters may add to the phone build over the web build's, gzipped. */
@@ -75,7 +75,7 @@ export function sizeFigures(webDist: string, phoneDist: string, questions: numbe
       value: assetBytes,
       goal: QUESTION_PICTURE_BUDGET * questions + FIXED_ASSET_BUDGET,
       unit: "B",
-      detail: `${assets.length} pictures and fonts in the build's assets/; goal ${QUESTION_PICTURE_BUDGET} B × ${questions} questions + ${FIXED_ASSET_BUDGET} B fixed (art/budget.mjs)`,
+      detail: `${assets.length} pictures and fonts in the build's assets/; goal ${QUESTION_PICTURE_BUDGET} B × ${questions} questions + ${FIXED_ASSET_BUDGET} B fixed (art/budget.ts)`,
     },
   ];
 }

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createWebAds } from "../platform/ads/web";
 import type { FakeServices } from "../platform/fake";
 import { settings } from "../settings";
+import { useFakeClock } from "../testing/fake_clock";
 import { createTestScope } from "../testing/test_app";
 import { AdController } from "./ad_controller";
 
@@ -102,11 +103,10 @@ describe("AdController", () => {
   });
 
   describe("the run's pace, across controllers", () => {
-    afterEach(() => vi.useRealTimers());
+    useFakeClock();
 
     /** Two controllers of one run, each of its own route, each with an interstitial ready. */
     function twoControllers(gapS: number) {
-      vi.useFakeTimers();
       t = createTestScope({ settings: { interstitialMinGapS: gapS } });
       fakes = t.fakes;
       const first = t.ads();
@@ -150,6 +150,7 @@ describe("AdController", () => {
   });
 
   describe("banner", () => {
+    useFakeClock();
     it("follows the last banner event and notifies each time", () => {
       const ads = registered();
       let updates = 0;
@@ -163,7 +164,6 @@ describe("AdController", () => {
     });
 
     it("replaces a failed banner after 1 s, doubling the wait with each failure up to a minute", () => {
-      vi.useFakeTimers();
       const ads = registered();
       const waits: number[] = [];
       for (let i = 0; i < 9; i++) {
@@ -180,11 +180,9 @@ describe("AdController", () => {
       }
       expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
       expect(ads.bannerAd).toBe(fakes.ads.lastBanner());
-      vi.useRealTimers();
     });
 
     it("a loaded banner resets the wait, and only the newest banner's failure is retried", () => {
-      vi.useFakeTimers();
       const ads = registered();
       fakes.ads.lastBanner().fail();
       vi.advanceTimersByTime(1000);
@@ -199,11 +197,9 @@ describe("AdController", () => {
       fakes.ads.lastBanner().fail();
       vi.advanceTimersByTime(1000); // back to the first wait
       expect(fakes.ads.banners).toHaveLength(5);
-      vi.useRealTimers();
     });
 
     it("a released controller retries nothing: no banner retry, no interstitial retry", () => {
-      vi.useFakeTimers();
       const ads = registered();
       const banner = fakes.ads.lastBanner();
       banner.fail();
@@ -211,7 +207,6 @@ describe("AdController", () => {
       vi.advanceTimersByTime(120_000);
       fakes.ads.lastInterstitialLoad().fail();
       expect([fakes.ads.banners.length, fakes.ads.interstitialLoads.length]).toEqual([1, 1]);
-      vi.useRealTimers();
     });
 
     it("keeps the earlier banner alive when a new one is created", () => {
@@ -224,10 +219,9 @@ describe("AdController", () => {
   });
 
   describe("with an ads service that always fails", () => {
-    afterEach(() => vi.useRealTimers());
+    useFakeClock();
 
     it("keeps to the retry rules over a minute: six banner loads, four interstitial loads", async () => {
-      vi.useFakeTimers();
       const ads = createWebAds({ mode: "fail", latencyMs: 300 });
       const banners = vi.spyOn(ads, "createBanner");
       const interstitials = vi.spyOn(ads, "loadInterstitial");

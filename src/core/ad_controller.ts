@@ -1,12 +1,7 @@
 import { Controller } from "../framework/controller";
 import { after, type Cancel } from "../framework/host";
-import { Observable } from "../framework/observable";
-import {
-  type AdsPort,
-  BANNER_SIZE,
-  type BannerAd,
-  type InterstitialAd,
-} from "../platform/ads/definitions";
+import type { Observable } from "../framework/observable";
+import { BANNER_SIZE, type BannerAd, type InterstitialAd } from "../platform/ads/definitions";
 import type { AppScope } from "./scope";
 
 /** What a screen places in its bottom bar: the banner it shows. */
@@ -17,29 +12,6 @@ export interface BannerView {
 /** The wait before a failed banner is replaced: 1 s, doubling with each failure in a row. */
 const BANNER_RETRY_FIRST_MS = 1000;
 const BANNER_RETRY_MAX_MS = 60_000;
-
-/**
- * Per ads service, whether the consent service asks for a privacy-options entry: it answers once
- * per run, and keeping the answer here lets every later home screen draw the entry in its first
- * frame, though each route has an AdController of its own.
- */
-const privacyOptionsByService = new WeakMap<AdsPort, Observable<boolean>>();
-
-function privacyOptionsOf(ads: AdsPort): Observable<boolean> {
-  let required = privacyOptionsByService.get(ads);
-  if (!required) {
-    const observable = new Observable(false);
-    ads.privacyOptionsRequired().then(
-      (value) => {
-        observable.value = value;
-      },
-      () => undefined,
-    );
-    privacyOptionsByService.set(ads, observable);
-    required = observable;
-  }
-  return required;
-}
 
 /**
  * Loads the banner and keeps one interstitial ready. A failed banner is replaced after a wait
@@ -76,7 +48,7 @@ export class AdController extends Controller {
 
   /** Whether the home screen offers "Privacy settings": false until consent is settled. */
   get privacyOptionsRequired(): Observable<boolean> {
-    return privacyOptionsOf(this.scope.services.ads);
+    return this.scope.privacyOptions();
   }
 
   override onInit(): void {
@@ -84,7 +56,7 @@ export class AdController extends Controller {
     this.createBannerAd();
     this.createInterstitialAd();
     // Asked at start-up (the splash's controller), so the first home screen may know already.
-    privacyOptionsOf(this.scope.services.ads);
+    this.scope.privacyOptions();
   }
 
   /** Opens the consent service's privacy options; a form that cannot open leaves the app as it is. */

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "../testing/fake_clock";
 import { createTestScope } from "../testing/test_app";
 import { CountDownTimerController } from "./count_down_timer_controller";
 import { BUTTON_GREEN, BUTTON_WHITE, LevelController } from "./level_controller";
@@ -14,11 +15,10 @@ function startGame() {
 }
 
 describe("CountDownTimerController", () => {
+  useFakeClock();
   beforeEach(() => {
-    vi.useFakeTimers();
     t = createTestScope();
   });
-  afterEach(() => vi.useRealTimers());
 
   it("puts a LevelController when constructed, even when the registry then drops it", () => {
     t.timer();

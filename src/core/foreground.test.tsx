@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "../testing/fake_clock";
 import { createTestApp, type TestApp } from "../testing/test_app";
 
 let t: TestApp;
@@ -16,13 +17,12 @@ async function startGame(): Promise<void> {
 const timeLine = () => t.root.querySelector(".time-line")?.textContent;
 
 describe("while the player is away", () => {
+  useFakeClock();
   beforeEach(() => {
-    vi.useFakeTimers();
     t = createTestApp();
   });
   afterEach(() => {
     t.unmount();
-    vi.useRealTimers();
   });
 
   it("the countdown waits: left at 12 for 30 s, it shows 12 on return and 11 a second later", async () => {

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "../testing/fake_clock";
 import { seedRandom } from "../testing/seeded_random";
 import { createTestScope } from "../testing/test_app";
+import type { AnswerLabel } from "./labels";
 import { QUESTION_BANK } from "./question_bank";
 
 const GREEN = "assets/icons/button_green.png";
@@ -41,11 +43,11 @@ function startedGame(options: { life?: number; index?: number; answer?: 0 | 1 } 
   showCard();
   t.fakes.console.clear();
   const answerOf = (i = game.levelIndex.value) => game.levels.at(i)?.answer;
-  const rightLabel = () => (answerOf() === 1 ? "TRUE" : "FALSE");
-  const wrongLabel = () => (answerOf() === 1 ? "FALSE" : "TRUE");
+  const rightLabel = (): AnswerLabel => (answerOf() === 1 ? "TRUE" : "FALSE");
+  const wrongLabel = (): AnswerLabel => (answerOf() === 1 ? "FALSE" : "TRUE");
   const dialogs = () => t.scoreDialogs.length;
-  const press = (label: string) => play.onAnswerPressed(label);
-  const backgroundOf = (label: string) =>
+  const press = (label: AnswerLabel) => play.onAnswerPressed(label);
+  const backgroundOf = (label: AnswerLabel) =>
     label === "TRUE" ? game.trueBtnBackGround : game.falseBtnBackGround;
   return {
     ...t,
@@ -115,11 +117,10 @@ describe("GameController.startGame", () => {
 });
 
 describe("GameController.onAnswerPressed", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   // A first point on a fresh device is a new best; a miss says what the answer was.
-  it.each<[string, 0 | 1, number, string, number, number, string[], string]>([
+  it.each<[AnswerLabel, 0 | 1, number, string, number, number, string[], string]>([
     ["TRUE", 1, 3, GREEN, 1, 3, ["Correct, 3 lives left", "New best"], "light"],
     ["FALSE", 0, 3, GREEN, 1, 3, ["Correct, 3 lives left", "New best"], "light"],
     ["TRUE", 0, 3, RED, 0, 2, ["Wrong, 2 lives left", "The answer was FALSE"], "heavy"],
@@ -250,7 +251,7 @@ describe("GameController.onAnswerPressed", () => {
     expect([t.dialogs(), t.timer.counter.value]).toEqual([0, 14]);
   });
 
-  it.each<[string, 0 | 1]>([
+  it.each<[AnswerLabel, 0 | 1]>([
     ["TRUE", 0],
     ["FALSE", 1],
   ])(

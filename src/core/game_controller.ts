@@ -1,8 +1,10 @@
 import { Controller } from "../framework/controller";
 import { after } from "../framework/host";
+import { watch } from "../framework/observable";
 import { answerWas, outcome, SAY_CORRECT, SAY_NEW_BEST, SAY_WRONG } from "./announcements";
 import { CountDownTimerController } from "./count_down_timer_controller";
 import { tap } from "./haptic_tap";
+import type { AnswerLabel } from "./labels";
 import type { level } from "./level";
 import { BUTTON_GREEN, BUTTON_RED, LevelController } from "./level_controller";
 import type { AppScope } from "./scope";
@@ -24,6 +26,10 @@ export class GameController extends Controller {
   private drawnAhead: number[] | undefined;
   /** The last game in which "New best" was said: once a game, when its score first beats the best. */
   private bestSaidIn = 0;
+  private level: LevelController | undefined;
+  private timer: CountDownTimerController | undefined;
+  /** Whether the dialog flag has its watcher. */
+  private watched = false;
 
   constructor(private readonly scope: AppScope) {
     super();
@@ -34,18 +40,36 @@ export class GameController extends Controller {
     return this.game;
   }
 
+  /** The level state: obtained at first use, kept for the run (its entry lives as long). */
   get levelController(): LevelController {
-    return this.scope.registry.put(new LevelController(this.scope));
+    this.level ??= this.scope.registry.put(new LevelController(this.scope));
+    return this.level;
   }
 
+  /** The countdown: obtained at first use, kept for the run. */
   get timerController(): CountDownTimerController {
-    return this.scope.registry.put(new CountDownTimerController(this.scope));
+    this.timer ??= this.scope.registry.put(new CountDownTimerController(this.scope));
+    return this.timer;
   }
 
   /** The home menu registers the level state and the countdown when it builds, before any game. */
   registerState(): void {
     // The countdown's constructor registers the level state first.
     this.scope.registry.put(new CountDownTimerController(this.scope));
+  }
+
+  /**
+   * The dialog watcher that a game screen sets up when it builds: each time `isShowDialog` turns
+   * true (the countdown's last-life time-out) the score dialog opens with the score as it is then.
+   * One watcher for the run, however often game screens are built; a change to false does nothing.
+   */
+  watchDialogFlag(): void {
+    if (this.watched) return;
+    this.watched = true;
+    const game = this.levelController;
+    watch(game.isShowDialog, (show) => {
+      if (show) this.scope.showScoreDialog(game.score.value);
+    });
   }
 
   /**
@@ -105,7 +129,7 @@ export class GameController extends Controller {
    * against; a finished game takes none. The evaluation waits one microtask, so it always runs
    * before the countdown can tick again.
    */
-  async onAnswerPressed(label: string): Promise<void> {
+  async onAnswerPressed(label: AnswerLabel): Promise<void> {
     const game = this.levelController;
     // A game whose last life is gone is over, whatever the lock says (a time-out ends it without
     // locking): no press takes a life below 0 or scores in it.

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { expect, it, vi } from "vitest";
+import { useFakeClock } from "../testing/fake_clock";
 import { InterstitialPace } from "./interstitial_pace";
 
 type Step =
@@ -8,8 +9,7 @@ type Step =
   | ["wait", number]
   | ["allows", number, boolean];
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+useFakeClock();
 
 const GAP = 60_000;
 

@@ -131,7 +131,6 @@ describe("LevelController", () => {
       await c.highScoreCount();
       expect(fakes.storage.values.get("highScore")).toBe(after);
       expect(fakes.console.lines).toEqual(lines);
-      expect(c.preferences).toBeDefined(); // kept on every call
     });
 
     it("returns before the store answers, and each continuation compares values as they are then", async () => {
@@ -152,7 +151,7 @@ describe("LevelController", () => {
       c.score.value = 3;
       await expect(c.highScoreCount()).rejects.toThrow("storage unavailable");
       await settle();
-      expect([c.highScore.value, c.preferences, fakes.console.lines]).toEqual([0, undefined, []]);
+      expect([c.highScore.value, fakes.console.lines]).toEqual([0, []]);
     });
 
     it("never lowers a best that another page stored after this one started", async () => {

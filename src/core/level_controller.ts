@@ -1,6 +1,5 @@
 import { Controller } from "../framework/controller";
 import { Observable, ObservableList } from "../framework/observable";
-import type { PreferencesStore } from "../platform/preferences/definitions";
 import { type level, questionBank } from "./level";
 import type { AppScope } from "./scope";
 
@@ -8,7 +7,6 @@ import type { AppScope } from "./scope";
 export const BUTTON_WHITE = "assets/icons/button_white.png";
 export const BUTTON_GREEN = "assets/icons/button_green.png";
 export const BUTTON_RED = "assets/icons/button_red.png";
-export const HIGH_SCORE_KEY = "highScore";
 
 /** The state of the game and the small operations that change it. */
 export class LevelController extends Controller {
@@ -16,12 +14,12 @@ export class LevelController extends Controller {
   readonly levelIndex = new Observable(0);
   readonly life = new Observable(2);
   readonly score = new Observable(0);
-  readonly highScore = new Observable(0);
+  /** Raised by the last life's time-out: the game's watcher then opens the score dialog. */
   readonly isShowDialog = new Observable(false);
   readonly isTrueBtn = new Observable(false);
   readonly isFalseBtn = new Observable(false);
+  /** Whether an answer press is taken now: one press a level, none once the game is over. */
   readonly isBtnEnable = new Observable(false);
-  preferences: PreferencesStore | undefined;
   readonly trueBtnBackGround = new Observable(BUTTON_WHITE);
   readonly falseBtnBackGround = new Observable(BUTTON_WHITE);
 
@@ -83,39 +81,20 @@ export class LevelController extends Controller {
     this.update();
   }
 
+  /** The best score this run has stored (the stored best's owner holds it). */
+  get highScore(): Observable<number> {
+    return this.scope.bestScore.best;
+  }
+
   /**
-   * Raises and stores the best score. The stored best never decreases: the score counts only
-   * when it beats both the in-memory best and what the store holds when compared, so neither a
-   * new run's first point nor a second page of the app can lower it. Calls run one after the
-   * other, each comparing the score as it is when it runs. A write that fails changes nothing: the
-   * in-memory best keeps only what was stored, and play goes on.
+   * Raises and stores the best score, as the stored best's owner decides: never below what the
+   * store holds, each call reading the score when its turn comes (`BestScore.offer`).
    */
   highScoreCount(): Promise<void> {
-    const run = this.bestScoreQueue.then(() => this.storeIfBest());
-    // The queue goes on after a failure; the failure itself reaches the caller's completion.
-    this.bestScoreQueue = run.catch(() => undefined);
-    return run;
+    return this.scope.bestScore.offer(() => this.score.value);
   }
 
-  private bestScoreQueue: Promise<void> = Promise.resolve();
-
-  private async storeIfBest(): Promise<void> {
-    const store = await this.scope.services.preferences.obtain();
-    this.preferences = store;
-    const stored = await store.getInt(HIGH_SCORE_KEY);
-    const score = this.score.value;
-    if (!(Math.max(this.highScore.value, stored ?? 0) < score)) return;
-    try {
-      await store.setInt(HIGH_SCORE_KEY, score);
-    } catch {
-      // Quota exceeded or storage gone: the best stays what the store holds.
-      return;
-    }
-    this.highScore.value = score;
-    this.log(String(score));
-    this.log(String(await store.getInt(HIGH_SCORE_KEY)));
-  }
-
+  /** Raises `isShowDialog` once no life is left, with its console line. */
   toShowDialog(): void {
     if (this.life.value < 1) {
       this.isShowDialog.value = true;

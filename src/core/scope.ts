@@ -1,7 +1,10 @@
 import type { Navigation } from "../framework/navigator";
+import type { Observable } from "../framework/observable";
 import type { Registry } from "../framework/registry";
 import type { Services } from "../platform/services";
+import type { BestScore } from "./best_score";
 import type { InterstitialPace } from "./interstitial_pace";
+import type { level } from "./level";
 
 /** The build settings the app reads (src/settings.ts gives them from the build's env). */
 export interface AppSettings {
@@ -17,10 +20,19 @@ export interface AppSettings {
   readonly interstitialMinGapS: number;
 }
 
+/** Pictures fetched and decoded before they are shown: the views' own, which the rules never use. */
+export interface PicturesAhead {
+  /** Fetches and decodes each of `sources` once, and holds it for the run. */
+  hold(sources: readonly string[]): void;
+  /** Decodes the picture of `question` while the host is idle (`now`: at once), keeping a few. */
+  decodeAhead(question: level | undefined, now?: boolean): void;
+}
+
 /**
  * What one running app hands to its controllers, screens and widgets: the platform's services,
- * its build settings, its controller registry and its navigation. A test builds a fresh app by
- * building a fresh scope.
+ * its build settings, its controller registry, its navigation, and the few owners of run-long
+ * state that no route owns. The app builds each once; no module holds state of its own, so a test
+ * builds a fresh app by building a fresh scope.
  */
 export interface AppScope {
   readonly services: Services;
@@ -29,6 +41,11 @@ export interface AppScope {
   readonly navigation: Navigation;
   /** When a full-screen ad may show: one rule for the run, across every ad controller. */
   readonly interstitialPace: InterstitialPace;
+  /** The stored best: the game offers its scores to it, the high-score dialog reads it. */
+  readonly bestScore: BestScore;
+  /** Whether the consent service asks for a "Privacy settings" entry, answered once a run. */
+  readonly privacyOptions: () => Observable<boolean>;
+  readonly pictures: PicturesAhead;
   /** Opens the end-of-game score dialog showing `score` (the widgets draw it). */
   showScoreDialog(score: number): void;
   /** Says `text` to a screen reader through the app's one polite live region. */

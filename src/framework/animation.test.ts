@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "../testing/fake_clock";
 import { FrameAnimation } from "./animation";
 
 describe("FrameAnimation", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   it("goes from 0 to 1 over its duration, counted from its first frame, then stays at 1", () => {
     const progress = new FrameAnimation(200);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "../testing/fake_clock";
 import { Controller } from "./controller";
 import { type DialogHandle, Navigator, type Screen, TRANSITION_MS } from "./navigator";
 import { Registry } from "./registry";
@@ -32,11 +33,10 @@ function setup(backs: Record<string, Screen["onBack"]> = {}) {
 }
 
 describe("Navigator", () => {
+  useFakeClock();
   beforeEach(() => {
-    vi.useFakeTimers();
     built.length = 0;
   });
-  afterEach(() => vi.useRealTimers());
 
   it("draws the first route in place, and slides every later one in", () => {
     const { nav } = setup();

@@ -1,3 +1,4 @@
+import { lowestDrawn } from "./drawing";
 import { after } from "./host";
 import type { Registry } from "./registry";
 
@@ -61,10 +62,7 @@ interface DialogOptions {
 
 export const TRANSITION_MS = 250;
 
-let nextRouteId = 1;
-
 export class Route {
-  readonly id = nextRouteId++;
   screen: Screen | undefined;
   /** The last view built for this route, or null while it has to be built. */
   view: unknown = null;
@@ -75,6 +73,8 @@ export class Route {
   private resolveClosed!: (value: unknown) => void;
 
   constructor(
+    /** Unique within its navigator: the view keys and finds the route's element by it. */
+    readonly id: number,
     readonly name: string,
     readonly kind: "screen" | "dialog",
     readonly dialog?: {
@@ -123,6 +123,7 @@ export class Navigator {
   onRootBack: () => void = () => {};
   /** Set by the view that draws this navigator. */
   mounted = false;
+  private nextRouteId = 1;
 
   /** The operations, guarded: nothing happens while no view draws this navigator. */
   readonly navigation: Navigation = {
@@ -205,7 +206,7 @@ export class Navigator {
       onBack: options.onBack,
       label: options.label,
     };
-    const route = new Route("dialog", "dialog", dialog);
+    const route = new Route(this.nextRouteId++, "dialog", "dialog", dialog);
     dialog.view = build(this.handleOf(route));
     this.entries.push(route);
     this.settleEntrance(route);
@@ -257,27 +258,9 @@ export class Navigator {
     else popIfYes(answer);
   }
 
-  /**
-   * The routes to draw now, bottom first, building each whose view is missing or stale.
-   * Routes under the topmost screen are not drawn, except the screen that an entering screen
-   * is covering, and only if it is drawn already: a transition never uncovers a route.
-   */
+  /** The routes to draw now (`lowestDrawn` says which), bottom first, each built if it must be. */
   layout(): RenderedRoute[] {
-    let base = -1;
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const r = this.entries[i];
-      if (r && r.kind === "screen" && !r.popped) {
-        base = i;
-        break;
-      }
-    }
-    while (base > 0 && this.entries[base]?.entering) {
-      let below = base - 1;
-      while (below >= 0 && this.entries[below]?.kind !== "screen") below--;
-      if (below < 0 || this.entries[below]?.view === null) break;
-      base = below;
-    }
-    if (base < 0) base = 0;
+    const base = lowestDrawn(this.entries);
     const shown = this.entries.slice(base);
     for (const hidden of this.entries.slice(0, base)) hidden.view = null;
     return shown.map((route) => ({ route, view: this.viewOf(route) }));
@@ -304,7 +287,7 @@ export class Navigator {
   private pushScreen(name: string): Route {
     const builder = this.routes[name];
     if (!builder) throw new Error(`no route named ${name}`);
-    const route = new Route(name, "screen");
+    const route = new Route(this.nextRouteId++, name, "screen");
     // The first route has nothing to slide in over: it is drawn in place at once.
     const isFirst = this.entries.length === 0;
     this.entries.push(route);

@@ -42,6 +42,11 @@ export class Registry {
     return this.entries.get(cls)?.instance as T | undefined;
   }
 
+  /** The route that `cls`'s entry is linked to, if it has an entry and a route. */
+  linkedRoute(cls: abstract new (...args: never[]) => Controller): object | undefined {
+    return this.entries.get(cls)?.route;
+  }
+
   /** Releases the entries linked to `route` at the end of the current frame. */
   releaseWithRoute(route: object): void {
     nextFrame(() => this.release(route));

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "../testing/fake_clock";
 import {
   keepOfflineCopy,
   QUIET_MS,
@@ -64,8 +65,7 @@ const TAKE_OVER = { type: "SKIP_WAITING" };
 const HEAL = { type: "HEAL" };
 
 describe("keepOfflineCopy", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   it("registers the worker once, a second after the first home screen, not during the start", async () => {
     const t = setup();

@@ -1,16 +1,7 @@
 import { vi } from "vitest";
+import { mulberry32 } from "./mulberry32";
 
-/** A small, fast generator of 32-bit words: the same seed, the same words. */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (t ^ (t >>> 14)) >>> 0;
-  };
-}
+export { mulberry32 };
 
 /**
  * The system's random source, seeded for the rest of the test (Vitest restores it after): the

@@ -3,11 +3,10 @@
  * no test needs a module reset to start clean.
  */
 import { render } from "preact";
-import { MyApp } from "../app";
+import { MyApp, runOwners } from "../app";
 import { AdController } from "../core/ad_controller";
 import { CountDownTimerController } from "../core/count_down_timer_controller";
 import { GameController } from "../core/game_controller";
-import { InterstitialPace } from "../core/interstitial_pace";
 import { LevelController } from "../core/level_controller";
 import type { AppScope, AppSettings } from "../core/scope";
 import type { Controller } from "../framework/controller";
@@ -83,7 +82,7 @@ export function createTestScope(options: TestOptions & { routes?: RouteTable } =
     settings: appSettings,
     registry,
     navigation: navigator?.navigation ?? recording,
-    interstitialPace: new InterstitialPace(appSettings.interstitialMinGapS * 1000),
+    ...runOwners(fakes, appSettings),
     showScoreDialog: (score) => void scoreDialogs.push(score),
     announce: (text) => void announced.push(text),
   };

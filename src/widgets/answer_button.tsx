@@ -1,28 +1,23 @@
 import { gameControllerOf } from "../core/game_controller";
+import type { AnswerLabel } from "../core/labels";
 import { BUTTON_GREEN, BUTTON_RED, BUTTON_WHITE } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
-import { holdPictures } from "./question_picture";
 
 const MARK_TICK = "assets/icons/mark_tick.png";
 const MARK_CROSS = "assets/icons/mark_cross.png";
 
 /** Fetches and decodes the faces a press shows, once; home asks for them while it is idle. */
-export function holdFaces(): void {
-  holdPictures([BUTTON_WHITE, BUTTON_GREEN, BUTTON_RED, MARK_TICK, MARK_CROSS]);
+export function holdFaces(scope: AppScope): void {
+  scope.pictures.hold([BUTTON_WHITE, BUTTON_GREEN, BUTTON_RED, MARK_TICK, MARK_CROSS]);
 }
 
 /** The TRUE or FALSE button; its background is read once, when it is built. */
-export function truFalseBtn(scope: AppScope, label: string) {
-  holdFaces();
+export function truFalseBtn(scope: AppScope, label: AnswerLabel) {
+  holdFaces(scope);
   const play = gameControllerOf(scope);
   const game = play.levelController;
-  // Any other label gets the white face (no caller passes one).
   const background =
-    label === "TRUE"
-      ? game.trueBtnBackGround.value
-      : label === "FALSE"
-        ? game.falseBtnBackGround.value
-        : BUTTON_WHITE;
+    label === "TRUE" ? game.trueBtnBackGround.value : game.falseBtnBackGround.value;
   // Not by colour alone: a tick or a cross on the pressed face (the live region says it too).
   const mark =
     background === BUTTON_GREEN ? MARK_TICK : background === BUTTON_RED ? MARK_CROSS : "";

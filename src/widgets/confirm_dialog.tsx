@@ -1,28 +1,17 @@
+import type { ConfirmTitle } from "../core/labels";
 import type { AppScope } from "../core/scope";
+import { shareText, storeIds } from "../core/share_text";
 import type { DialogHandle } from "../framework/navigator";
 
 const EXIT_DELAY_MS = 100;
 
-const MESSAGES: Readonly<Record<string, string>> = {
+const MESSAGES: Readonly<Record<ConfirmTitle, string>> = {
   "RATE US": "Please rate us about our app how much you like it",
   SHARE: "Please share our app with your friends and have fun",
   EXIT: "Are you sure you want to exit",
 };
 
-function storeIds({ settings }: AppScope) {
-  return { android: settings.androidAppId, ios: settings.iosAppStoreId };
-}
-
-/**
- * The text the share sheet gets: on Android it ends with the store page's link, on iOS with
- * nothing; the web release lists every store page, each after a line break.
- */
-export function shareText(scope: AppScope): string {
-  const links = scope.services.storePage.linksToShare(storeIds(scope));
-  return `Check out this amazing application  \n ${links.join(" \n ")}`;
-}
-
-function onYes(scope: AppScope, title: string, dialog: DialogHandle): void {
+function onYes(scope: AppScope, title: ConfirmTitle, dialog: DialogHandle): void {
   // A second YES that arrives once the first has closed the dialog carries out nothing again.
   if (!dialog.open) return;
   const { services } = scope;
@@ -33,8 +22,8 @@ function onYes(scope: AppScope, title: string, dialog: DialogHandle): void {
 }
 
 /** Asks to confirm rating, sharing or leaving; YES carries the action out. */
-export function confirmDialog(scope: AppScope, title: string): Promise<unknown> {
-  const message = Object.hasOwn(MESSAGES, title) ? MESSAGES[title] : "";
+export function confirmDialog(scope: AppScope, title: ConfirmTitle): Promise<unknown> {
+  const message = MESSAGES[title];
   return scope.navigation.showDialog(
     (dialog) => (
       <div class="confirm-panel">

@@ -1,13 +1,14 @@
+// `dialoge`, the game's own name for its score dialogs: the end of a game's and the stored best's.
 import { AdController } from "../core/ad_controller";
 import { gameControllerOf } from "../core/game_controller";
-import { HIGH_SCORE_KEY } from "../core/level_controller";
+import type { ScoreHeading } from "../core/labels";
 import type { AppScope } from "../core/scope";
 import type { DialogHandle } from "../framework/navigator";
 
-export const SCORE_HEADING = "Your Score is :";
-const HIGH_SCORE_HEADING = "HIGH SCORE :";
+export const SCORE_HEADING: ScoreHeading = "Your Score is :";
+const HIGH_SCORE_HEADING: ScoreHeading = "HIGH SCORE :";
 
-function ScorePanel(props: { heading: string; value: number; onClose: () => void }) {
+function ScorePanel(props: { heading: ScoreHeading; value: number; onClose: () => void }) {
   return (
     <div class="score-panel">
       <img class="panel-bg" src="assets/dialog_bg.png" alt="" />
@@ -49,34 +50,13 @@ export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
   );
 }
 
-/** Apps whose high-score dialog is on its way: a second SCORE press meanwhile opens nothing. */
-const opening = new WeakSet<AppScope>();
-
-/** "SecurityError: storage is disabled": what a failure is, in one console line. */
-function describeFailure(error: unknown): string {
-  if (typeof error === "object" && error !== null && "message" in error) {
-    const { name, message } = error as { name?: unknown; message: unknown };
-    return `${String(name ?? "Error")}: ${String(message)}`;
-  }
-  return String(error);
-}
-
 /**
- * The best score stored on this device; 0 when none (or no readable one) is stored, and also
- * when the store cannot be read (a browser that blocks storage), which the console is told.
+ * The best score stored on this device, as its owner reads it (0 when none can be read). A second
+ * SCORE press while the store answers opens nothing.
  */
 export async function highScoreDialog(scope: AppScope): Promise<void> {
-  if (opening.has(scope)) return;
-  opening.add(scope);
-  let best = 0;
-  try {
-    const preferences = await scope.services.preferences.obtain();
-    best = (await preferences.getInt(HIGH_SCORE_KEY)) ?? 0;
-  } catch (error) {
-    scope.services.console.log(describeFailure(error));
-  } finally {
-    opening.delete(scope);
-  }
+  if (scope.bestScore.reading) return;
+  const best = await scope.bestScore.read();
   await scope.navigation.showDialog(
     (dialog) => (
       <ScorePanel heading={HIGH_SCORE_HEADING} value={best} onClose={() => dialog.close()} />

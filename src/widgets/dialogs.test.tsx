@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PLAY_STORE_WEB_PAGE } from "../build_defaults";
+import type { ConfirmTitle } from "../core/labels";
 import type { Navigator } from "../framework/navigator";
 import { settings } from "../settings";
+import { useFakeClock } from "../testing/fake_clock";
 import { createTestScope } from "../testing/test_app";
 import { confirmDialog } from "./confirm_dialog";
 import { highScoreDialog, scoreDialog } from "./dialoge";
@@ -43,16 +45,12 @@ function setup(options: { isAndroid?: boolean; stored?: Record<string, string> }
     backdrop,
     scoreDialog: () => scoreDialog(scope, game.score.value),
     highScoreDialog: () => highScoreDialog(scope),
-    confirmDialog: (title: string) => confirmDialog(scope, title),
+    confirmDialog: (title: ConfirmTitle) => confirmDialog(scope, title),
   };
 }
 
 describe("score dialogs", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it("shows the score when built, ignores tap-outside and back, and closes to a new home", async () => {
     const t = setup();
@@ -158,11 +156,7 @@ describe("score dialogs", () => {
 });
 
 describe("a dialog's buttons act on that dialog alone", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   type Setup = ReturnType<typeof setup>;
   it.each<[string, (t: Setup) => unknown, string]>([
@@ -194,18 +188,12 @@ describe("a dialog's buttons act on that dialog alone", () => {
 });
 
 describe("confirmDialog", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
-  it.each([
+  it.each<[ConfirmTitle, string]>([
     ["RATE US", "Please rate us about our app how much you like it"],
     ["SHARE", "Please share our app with your friends and have fun"],
     ["EXIT", "Are you sure you want to exit"],
-    ["Exit", ""],
-    ["toString", ""],
   ])("titled %j shows the message %j above NO and YES", async (title, message) => {
     const t = setup();
     void t.confirmDialog(title);
@@ -214,9 +202,14 @@ describe("confirmDialog", () => {
     expect(dialog?.querySelector("h2")?.textContent).toBe(title);
     expect(dialog?.querySelector("p")?.textContent).toBe(message);
     expect(description(dialog)).toBe(message);
-    expect([...(dialog?.querySelectorAll("button") ?? [])].map((b) => b.textContent)).toEqual([
-      "NO",
-      "YES",
+    // NO is red and YES green, as the player reads them before the words.
+    const faces = [...(dialog?.querySelectorAll("button") ?? [])].map((b) => [
+      b.textContent,
+      b.querySelector(".button-face")?.getAttribute("src"),
+    ]);
+    expect(faces).toEqual([
+      ["NO", "assets/icons/button_red.png"],
+      ["YES", "assets/icons/button_green.png"],
     ]);
   });
 

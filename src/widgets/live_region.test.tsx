@@ -1,6 +1,7 @@
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Observable } from "../framework/observable";
+import { useFakeClock } from "../testing/fake_clock";
 import {
   ANNOUNCEMENT_GAP_MS,
   ANNOUNCEMENT_KEPT_MS,
@@ -24,23 +25,21 @@ function mounted() {
 }
 
 describe("LiveRegion", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it("gives each text a change of its own: one that comes within the gap waits its turn", async () => {
     const { region, said, say } = mounted();
+    // A region a screen reader follows without interrupting: "off" would say nothing at all.
+    expect(region?.getAttribute("aria-live")).toBe("polite");
 
     say("Time's up, 1 life left");
-    say("The Sun Rise In the West"); // the next card, on the next frame
+    say("The next statement"); // the next card, on the next frame
     say("5 seconds left");
     expect(said()).toBe("Time's up, 1 life left");
     await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_GAP_MS - 1);
     expect(said()).toBe("Time's up, 1 life left");
     await vi.advanceTimersByTimeAsync(1);
-    expect(said()).toBe("The Sun Rise In the West");
+    expect(said()).toBe("The next statement");
     await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_GAP_MS);
     expect(said()).toBe("5 seconds left");
 

@@ -4,7 +4,7 @@ import type { LevelController } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
 import type { KeptView } from "../framework/views/kept";
 import { truFalseBtn } from "./answer_button";
-import { decodeAhead, questionPicture } from "./question_picture";
+import { questionPicture } from "./question_picture";
 import { StatementBox } from "./statement_box";
 
 /** A card drawn from the state, and the level it shows. */
@@ -30,7 +30,7 @@ export function questionCard(scope: AppScope, game: LevelController, card: KeptV
     game.falseBtnBackGround.value,
   ].join("|");
   const view = card.get(key, () => {
-    decodeAhead(game.levels.at(index + 1));
+    scope.pictures.decodeAhead(game.levels.at(index + 1));
     return drawCard(scope, current);
   });
   return { index, view };

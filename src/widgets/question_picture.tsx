@@ -1,4 +1,5 @@
 import type { level } from "../core/level";
+import type { PicturesAhead } from "../core/scope";
 import { whenIdle } from "../framework/host";
 
 /**
@@ -20,14 +21,6 @@ export function questionPicture(question: level | undefined) {
   );
 }
 
-/** Pictures held for the process: once decoded, the browser keeps them ready to draw. */
-const held = new Map<string, HTMLImageElement>();
-
-/** Fetches and decodes each of `sources` once, and holds it. */
-export function holdPictures(sources: readonly string[]): void {
-  for (const src of sources) if (!held.has(src)) held.set(src, decoded(src));
-}
-
 function decoded(src: string): HTMLImageElement {
   const image = new Image();
   image.src = src;
@@ -36,29 +29,38 @@ function decoded(src: string): HTMLImageElement {
   return image;
 }
 
-/** The next pictures, fetched and decoded ahead: a tick that shows one then only paints it. */
-const decodedAhead = new Map<string, HTMLImageElement | undefined>();
-/** How many of them are kept: the next level's, and the next game's first two asked for on home. */
+/** How many question pictures are kept decoded: the next level's, and the next game's first two. */
 const PICTURES_HELD = 3;
 
 /**
- * Fetches and decodes the picture of `question` while the browser is idle (`now`: at once, the
- * caller being idle already).
+ * The app's pictures decoded ahead, for the run: once decoded, the browser keeps a picture ready
+ * to draw, so a tick that shows one only paints it. The app makes one set (`scope.pictures`).
  */
-export function decodeAhead(question: level | undefined, now = false): void {
-  if (!question) return;
-  const src = sharperImagePath(question);
-  if (decodedAhead.has(src)) return;
-  // Keep the last few only: a long session must not hold every picture.
-  decodedAhead.set(src, undefined);
-  for (const key of decodedAhead.keys()) {
-    if (decodedAhead.size <= PICTURES_HELD) break;
-    decodedAhead.delete(key);
-  }
-  const load = () => {
-    if (decodedAhead.has(src)) decodedAhead.set(src, decoded(src));
+export function heldPictures(): PicturesAhead {
+  /** The icons and faces, held for the run. */
+  const held = new Map<string, HTMLImageElement>();
+  /** The question pictures decoded ahead, the last few only: a long session must not hold all. */
+  const ahead = new Map<string, HTMLImageElement | undefined>();
+  return {
+    hold(sources) {
+      for (const src of sources) if (!held.has(src)) held.set(src, decoded(src));
+    },
+    decodeAhead(question, now = false) {
+      if (!question) return;
+      const src = sharperImagePath(question);
+      if (ahead.has(src)) return;
+      ahead.set(src, undefined);
+      for (const key of ahead.keys()) {
+        if (ahead.size <= PICTURES_HELD) break;
+        ahead.delete(key);
+      }
+      const load = () => {
+        if (ahead.has(src)) ahead.set(src, decoded(src));
+      };
+      // While the browser is idle, so that the work never lands on a tick (`now`: the caller is
+      // idle already).
+      if (now) load();
+      else whenIdle(load);
+    },
   };
-  // While the browser is idle, so that the work never lands on a tick.
-  if (now) load();
-  else whenIdle(load);
 }

@@ -1,6 +1,13 @@
 import { Component, type ComponentChildren } from "preact";
-import { after, nextFrame } from "../host";
 import type { Navigator, Route } from "../navigator";
+import {
+  firstControl,
+  focusAfterDialog,
+  focusSoon,
+  keepFocusOnPress,
+  screenFocus,
+  tabAround,
+} from "./focus";
 
 interface HostProps {
   view: unknown;
@@ -23,82 +30,29 @@ interface Props {
 
 /**
  * Draws the navigator's routes. Transitions are timed by the navigator's timers; the CSS
- * classes here only paint them.
+ * classes here only paint them. Where the focus goes is focus.ts's.
  */
 export class NavigatorView extends Component<Props> {
   private stopListening: (() => void) | undefined;
   private root: HTMLDivElement | null = null;
-  private shownScreen: Route | undefined;
-  /** Whether the player has moved focus inside the app (a key or a press), so focus is ours to move. */
-  private hadFocus = false;
-  private readonly onFocusIn = () => {
-    this.hadFocus = true;
-  };
-  /** A full-screen panel over the app (an ad) marks the page around it inert while it shows. */
-  private readonly inertWatch =
-    typeof MutationObserver === "function"
-      ? new MutationObserver(() => this.afterPanelOver())
-      : undefined;
+  private readonly focus = screenFocus(this.props.navigator);
 
   override componentDidMount(): void {
     const nav = this.props.navigator;
     nav.mounted = true;
     this.stopListening = nav.onChange(() => this.forceUpdate());
-    this.root?.addEventListener("focusin", this.onFocusIn);
-    for (let around = this.root?.parentElement; around; around = around.parentElement) {
-      this.inertWatch?.observe(around, { attributes: true, attributeFilter: ["inert"] });
-    }
-    this.shownScreen = nav.topScreen;
+    this.focus.attach(this.root);
     nav.afterRender();
   }
 
   override componentDidUpdate(): void {
-    const nav = this.props.navigator;
-    const top = nav.topScreen;
-    if (top !== this.shownScreen) {
-      this.shownScreen = top;
-      // A navigation took the focused control away: the new screen's first control gets it.
-      if (this.hadFocus) this.focusScreen(top);
-    }
-    nav.afterRender();
-  }
-
-  /**
-   * Once `route`'s screen is drawn, focuses its first control, unless it is no longer on top or
-   * the focus has found a place of its own meanwhile.
-   */
-  focusScreen(route: Route | undefined): void {
-    const nav = this.props.navigator;
-    afterLayout(() => {
-      if (!route || nav.current !== route || !focusIsLost()) return;
-      const element = this.root?.querySelector(`[data-route-id="${route.id}"]`);
-      firstControl(element)?.focus({ preventScroll: true });
-    });
-  }
-
-  /**
-   * Once a panel over the app has gone, the focus it held is lost: it goes to the dialog on top
-   * (the score dialog may have opened beneath an ad), else as after a navigation.
-   */
-  private afterPanelOver(): void {
-    const nav = this.props.navigator;
-    if (!this.root || this.root.closest("[inert]")) return;
-    const top = nav.current;
-    if (top?.kind !== "dialog") {
-      if (this.hadFocus) this.focusScreen(nav.topScreen);
-      return;
-    }
-    afterLayout(() => {
-      if (nav.current !== top || !focusIsLost()) return;
-      const layer = this.root?.querySelector(`[data-dialog-id="${top.id}"]`);
-      firstControl(layer)?.focus({ preventScroll: true });
-    });
+    this.focus.drawn();
+    this.props.navigator.afterRender();
   }
 
   override componentWillUnmount(): void {
-    this.inertWatch?.disconnect();
+    this.focus.detach();
     this.stopListening?.();
-    this.root?.removeEventListener("focusin", this.onFocusIn);
     this.props.navigator.mounted = false;
   }
 
@@ -126,7 +80,7 @@ export class NavigatorView extends Component<Props> {
               view={view}
               opener={opener}
               onGone={() =>
-                this.focusScreen(nav.current === nav.topScreen ? nav.topScreen : undefined)
+                this.focus.focusScreen(nav.current === nav.topScreen ? nav.topScreen : undefined)
               }
             />
           ) : (
@@ -180,37 +134,6 @@ function pressesOnlyWhileLive(route: Route, nav: Navigator) {
   };
 }
 
-/** Nothing in the app holds the focus: it is on the page itself or inside an inert part. */
-function focusIsLost(): boolean {
-  const active = document.activeElement;
-  return !active || active === document.body || active.closest("[inert]") !== null;
-}
-
-/**
- * Runs `fn` once the frame now being built has been laid out. Focus work (moving it, or even
- * asking where it is once a part has turned inert) forces style and layout: done at once, it
- * would lay the new screen out inside the press that opened it, a long task on a slow phone.
- */
-function afterLayout(fn: () => void): void {
-  nextFrame(() => after(0, fn));
-}
-
-function focusSoon(element: HTMLElement | null): void {
-  if (!element) return;
-  afterLayout(() => {
-    if (element.isConnected && !element.closest("[inert]")) element.focus({ preventScroll: true });
-  });
-}
-
-/** What takes the focus in a route or a dialog. */
-const CONTROLS = "button, [href], input, [tabindex]";
-
-/** What `within` offers first: the control it marks `data-focus-first`, else its first one. */
-function firstControl(within: Element | null | undefined): HTMLElement | null {
-  const first = within?.querySelector("[data-focus-first]") ?? within?.querySelector(CONTROLS);
-  return (first as HTMLElement | null | undefined) ?? null;
-}
-
 interface DialogProps {
   route: Route;
   navigator: Navigator;
@@ -247,51 +170,16 @@ class DialogLayer extends Component<DialogProps> {
   }
 
   override componentWillUnmount(): void {
-    const { opener } = this;
-    const { onGone } = this.props;
-    // The screen beneath takes focus once it is drawn without the dialog.
-    afterLayout(() => {
-      if (!focusIsLost()) return;
-      if (opener?.isConnected && !opener.closest("[inert]")) opener.focus({ preventScroll: true });
-      else onGone();
-    });
+    focusAfterDialog(this.opener, this.props.onGone);
   }
 
   private readonly onBackdrop = (event: MouseEvent) => {
     if (event.target === event.currentTarget) this.props.navigator.tapOutside(this.props.route);
   };
 
-  /**
-   * A press on what is not a control (the backdrop, the panel, a text) keeps the focus in the
-   * dialog: the browser would move it to the page itself, out of the dialog that stays open.
-   */
-  private readonly onPressDown = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    event.preventDefault();
-    if (!this.frame?.contains(document.activeElement)) {
-      firstControl(this.frame)?.focus({ preventScroll: true });
-    }
-  };
+  private readonly onPressDown = (event: MouseEvent) => keepFocusOnPress(this.frame, event);
 
-  /** Tab and Shift+Tab go round the dialog's controls, never out of it. */
-  private readonly onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== "Tab") return;
-    const controls = [...(this.frame?.querySelectorAll<HTMLElement>(CONTROLS) ?? [])];
-    const first = controls[0];
-    const last = controls.at(-1);
-    if (!first || !last) return;
-    const active = document.activeElement;
-    const next = !this.frame?.contains(active)
-      ? first
-      : event.shiftKey && active === first
-        ? last
-        : !event.shiftKey && active === last
-          ? first
-          : undefined;
-    if (!next) return;
-    event.preventDefault();
-    next.focus({ preventScroll: true });
-  };
+  private readonly onKeyDown = (event: KeyboardEvent) => tabAround(this.frame, event);
 
   override render() {
     const { route, view, navigator } = this.props;

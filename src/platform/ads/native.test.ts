@@ -1,5 +1,6 @@
 import { type AdmobConsentInfo, AdmobConsentStatus } from "@capacitor-community/admob";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "../../testing/fake_clock";
 import type { BannerAd, BannerListener, InterstitialAd } from "./definitions";
 import { BANNER_SIZE } from "./definitions";
 import { type AdMobLike, createNativeAds, NOT_ALLOWED_DELAY_MS } from "./native";
@@ -107,12 +108,7 @@ async function loadedInterstitial(t: ReturnType<typeof setup>) {
 }
 
 describe("createNativeAds", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   describe("start-up", () => {
     it("initialises once, for testing on the configured devices, when the configuration follows in the same tick", async () => {
@@ -539,12 +535,7 @@ describe("createNativeAds", () => {
 });
 
 describe("createNativeAds: changing consent later", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it.each([
     { privacy: "REQUIRED", form: undefined, required: true },
@@ -603,12 +594,7 @@ describe("createNativeAds: changing consent later", () => {
 });
 
 describe("createNativeAds: the tracking permission", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   /** The order of the first call of each plugin method given. */
   function firstCalls(...fns: Array<{ mock: { invocationCallOrder: number[] } }>): number[] {

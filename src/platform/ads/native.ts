@@ -1,7 +1,6 @@
 import type {
   AdMobError,
   AdMobPlugin,
-  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -17,22 +16,19 @@ import type {
   InterstitialAd,
   InterstitialLoadOptions,
 } from "./definitions";
+import { type ConsentAdMob, createConsentStart } from "./native_consent";
 
-export type AdMobLike = Pick<
-  AdMobPlugin,
-  | "initialize"
-  | "requestConsentInfo"
-  | "showConsentForm"
-  | "showPrivacyOptionsForm"
-  | "trackingAuthorizationStatus"
-  | "requestTrackingAuthorization"
-  | "showBanner"
-  | "hideBanner"
-  | "resumeBanner"
-  | "prepareInterstitial"
-  | "showInterstitial"
-  | "addListener"
->;
+/** What the adapter calls of the plugin: the start-up's calls, and the ads' own. */
+export type AdMobLike = ConsentAdMob &
+  Pick<
+    AdMobPlugin,
+    | "showBanner"
+    | "hideBanner"
+    | "resumeBanner"
+    | "prepareInterstitial"
+    | "showInterstitial"
+    | "addListener"
+  >;
 
 /*
  * The few values of the plugin's enums that this adapter uses, written out: importing the enums
@@ -43,7 +39,6 @@ const BANNER_FAILED = "bannerAdFailedToLoad" as BannerAdPluginEvents.FailedToLoa
 const INTERSTITIAL_DISMISSED = "interstitialAdDismissed" as InterstitialAdPluginEvents.Dismissed;
 const INTERSTITIAL_FAILED_TO_SHOW =
   "interstitialAdFailedToShow" as InterstitialAdPluginEvents.FailedToShow;
-const CONSENT_REQUIRED = "REQUIRED" as AdmobConsentStatus.REQUIRED;
 const BANNER = "BANNER" as BannerAdSize.BANNER;
 const BOTTOM_CENTER = "BOTTOM_CENTER" as BannerAdPosition.BOTTOM_CENTER;
 
@@ -78,17 +73,11 @@ class SerialQueue {
 /**
  * The AdMob plugin behind the ads port. The plugin keeps a single native banner that lies over
  * the WebView, so banner loads go one at a time, and the banner is shown only while some screen
- * has its bottom bar (a slot) on screen. Every load waits until consent is settled and, on iOS,
- * until the player has answered the tracking permission. `platform` is Capacitor's name of it.
+ * has its bottom bar (a slot) on screen. Every load waits for the start-up (native_consent.ts):
+ * until consent is settled and, on iOS, until the player has answered the tracking permission.
+ * `platform` is Capacitor's name of it.
  */
 export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
-  let testDeviceIds: readonly string[] = [];
-  let started: Promise<boolean> | undefined;
-  let settlePrivacyOptions!: (required: boolean) => void;
-  const privacyOptions = new Promise<boolean>((resolve) => {
-    settlePrivacyOptions = resolve;
-  });
-  let privacyForm: Promise<void> | undefined;
   const bannerQueue = new SerialQueue();
   const interstitialQueue = new SerialQueue();
   const slots = new Set<HTMLElement>();
@@ -116,46 +105,8 @@ export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
     return listening;
   }
 
-  /** Initialises the SDK, then settles consent; answers whether ads may be requested. */
-  function start(): Promise<boolean> {
-    started ??= (async () => {
-      // Let the request configuration that follows `initialize` join the same call.
-      await null;
-      await admob.initialize({
-        testingDevices: [...testDeviceIds],
-        initializeForTesting: testDeviceIds.length > 0,
-      });
-      await listen();
-      let consent = await admob.requestConsentInfo({ testDeviceIdentifiers: [...testDeviceIds] });
-      if (consent.status === CONSENT_REQUIRED && consent.isConsentFormAvailable) {
-        // The form's answer leaves out what it did not change (its availability, on iOS).
-        consent = { ...consent, ...(await admob.showConsentForm()) };
-      }
-      const privacy: string | undefined = consent.privacyOptionsRequirementStatus;
-      settlePrivacyOptions(privacy === "REQUIRED");
-      if (consent.canRequestAds && platform === "ios") await askForTracking();
-      return consent.canRequestAds;
-    })().catch((error: unknown) => {
-      // A start-up that failed (no network, say) is tried again by the next load.
-      started = undefined;
-      throw error;
-    });
-    return started;
-  }
-
-  /**
-   * Asks for the tracking permission while the player has not answered it (the consent form's
-   * IDFA explainer may already have asked). Without an answer the ads are only not personalised,
-   * so a failure here holds nothing up.
-   */
-  async function askForTracking(): Promise<void> {
-    try {
-      const { status } = await admob.trackingAuthorizationStatus();
-      if (status === "notDetermined") await admob.requestTrackingAuthorization();
-    } catch {
-      // Unanswered tracking only leaves the ads unpersonalised: loading goes on.
-    }
-  }
+  const consent = createConsentStart(admob, platform, listen);
+  const { start } = consent;
 
   function updateBannerVisibility(): void {
     const wanted = bannerLoaded && slots.size > 0;
@@ -255,7 +206,7 @@ export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
       return start().then(() => undefined);
     },
     setRequestConfiguration(config) {
-      testDeviceIds = [...config.testDeviceIds];
+      consent.setTestDevices(config.testDeviceIds);
       return start().then(() => undefined);
     },
     createBanner({ adUnitId, listener }: BannerOptions) {
@@ -277,14 +228,7 @@ export function createNativeAds(admob: AdMobLike, platform: string): AdsPort {
         callbacks.onLoaded(new NativeInterstitial(adUnitId));
       });
     },
-    privacyOptionsRequired() {
-      return privacyOptions;
-    },
-    showPrivacyOptions() {
-      privacyForm ??= admob.showPrivacyOptionsForm().finally(() => {
-        privacyForm = undefined;
-      });
-      return privacyForm;
-    },
+    privacyOptionsRequired: consent.privacyOptionsRequired,
+    showPrivacyOptions: consent.showPrivacyOptions,
   };
 }

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { expect, it, vi } from "vitest";
+import { useFakeClock } from "../../testing/fake_clock";
 import { createTestApp } from "../../testing/test_app";
 import { createNoAds } from "./none";
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  document.body.replaceChildren();
-  vi.useRealTimers();
-});
+useFakeClock();
 
 it("without ads the app shows no bottom bar and no full-screen ad, and starts no retry", async () => {
   const t = createTestApp({ ads: createNoAds() });

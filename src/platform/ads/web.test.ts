@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { useFakeClock } from "../../testing/fake_clock";
 import { BANNER_SIZE, type InterstitialAd } from "./definitions";
 import { createWebAds, type WebAdsMode, webAdsOptions } from "./web";
 
@@ -82,13 +83,7 @@ describe("webAdsOptions", () => {
 });
 
 describe("createWebAds", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.replaceChildren();
-  });
+  useFakeClock();
 
   describe("banner", () => {
     it("fill: loads after the latency, never at once, and draws a Test Ad box into its slot", async () => {
@@ -228,6 +223,7 @@ describe("createWebAds", () => {
 });
 
 describe("createWebAds: privacy options", () => {
+  useFakeClock();
   afterEach(() => {
     document.body.replaceChildren();
   });
@@ -246,7 +242,6 @@ describe("createWebAds: privacy options", () => {
   });
 
   it("covers the app with one modal panel, closed by Close or Escape, and gives focus back", async () => {
-    vi.useFakeTimers();
     const ads = createWebAds({ mode: "fill", latencyMs: LATENCY, consentRequired: true });
     const app = document.createElement("div");
     const opener = document.createElement("button");
@@ -273,6 +268,5 @@ describe("createWebAds: privacy options", () => {
       expect(closed).toHaveBeenCalledOnce();
       expect(document.activeElement).toBe(opener);
     }
-    vi.useRealTimers();
   });
 });

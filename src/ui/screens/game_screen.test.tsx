@@ -1,9 +1,11 @@
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { level } from "../../core/level";
 import { QUESTION_BANK } from "../../core/question_bank";
 import type { Navigator } from "../../framework/navigator";
+import { useFakeClock } from "../../testing/fake_clock";
 import { seedRandom } from "../../testing/seeded_random";
-import { createTestScope } from "../../testing/test_app";
+import { createTestApp, createTestScope } from "../../testing/test_app";
 import { GameScreen } from "./game_screen";
 
 async function gameOnScreen() {
@@ -26,13 +28,9 @@ async function gameOnScreen() {
 }
 
 describe("GameScreen", () => {
+  useFakeClock();
   beforeEach(() => {
-    vi.useFakeTimers();
     seedRandom(3); // the same shuffled order on every run
-  });
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
   });
 
   it("shows time, hearts, the level's picture and statement, and a picture text that does not answer it", async () => {
@@ -97,6 +95,69 @@ describe("GameScreen", () => {
     expect(t.scoreDialogs).toEqual([1]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(statement()).toBe(last?.statement);
+  });
+
+  // Each side, right and wrong: the face pressed takes the colour and its mark, the other stays
+  // white and unmarked, and the lives follow.
+  it.each([
+    ["TRUE", 1, "assets/icons/button_green.png", "assets/icons/mark_tick.png", 3],
+    ["TRUE", 0, "assets/icons/button_red.png", "assets/icons/mark_cross.png", 2],
+    ["FALSE", 0, "assets/icons/button_green.png", "assets/icons/mark_tick.png", 3],
+    ["FALSE", 1, "assets/icons/button_red.png", "assets/icons/mark_cross.png", 2],
+  ] as const)(
+    "%s pressed on a level whose answer is %i shows %s with %s on that face alone, %i lives",
+    async (label, answer, face, mark, lives) => {
+      const t = await gameOnScreen();
+      t.play.startGame();
+      const index = t.game.levelIndex.value;
+      const shown = t.game.levels.at(index);
+      if (!shown) throw new Error("no level shown");
+      t.game.levels.set(
+        index,
+        new level(shown.imagePath, shown.statement, answer, shown.pictureDescription),
+      );
+      t.timer.counter.value = 12;
+      await vi.advanceTimersByTimeAsync(20);
+      const faceOf = (name: string) => {
+        const button = [...t.root.querySelectorAll(".answer-button")].find(
+          (b) => b.textContent === name,
+        );
+        return [
+          button?.querySelector(".button-face")?.getAttribute("src"),
+          button?.querySelector(".answer-mark:not([hidden])")?.getAttribute("src"),
+        ];
+      };
+      const other = label === "TRUE" ? "FALSE" : "TRUE";
+      [...t.root.querySelectorAll<HTMLButtonElement>(".answer-button")]
+        .find((b) => b.textContent === label)
+        ?.click();
+      await vi.advanceTimersByTimeAsync(20);
+      expect([faceOf(label), faceOf(other)]).toEqual([
+        [face, mark],
+        ["assets/icons/button_white.png", undefined],
+      ]);
+      expect(t.root.querySelector(".lives-box")?.getAttribute("aria-label")).toBe(
+        `Lives: ${lives}`,
+      );
+      expect(t.root.querySelectorAll(".heart")).toHaveLength(lives);
+    },
+  );
+
+  it("the home icon leaves the game with its countdown stopped: no life goes on home, no score dialog opens over it", async () => {
+    const t = createTestApp();
+    await vi.advanceTimersByTimeAsync(1300);
+    t.button("START").click();
+    await vi.advanceTimersByTimeAsync(2000);
+    t.button("Home").click();
+    await vi.advanceTimersByTimeAsync(60_000); // four time-outs' worth
+    expect([t.navigator.stack.map((r) => r.name), t.timer().isRunning]).toEqual([
+      ["/home", "/home"],
+      false,
+    ]);
+    expect([t.game().life.value, t.root.querySelectorAll('[role="dialog"]').length]).toEqual([
+      3, 0,
+    ]);
+    t.unmount();
   });
 
   // A loaded phone's frames come late: the 50 ms step of a press then runs before the frame

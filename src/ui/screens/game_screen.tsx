@@ -3,14 +3,12 @@ import { CountDownTimerController } from "../../core/count_down_timer_controller
 import { gameControllerOf } from "../../core/game_controller";
 import { LevelController } from "../../core/level_controller";
 import type { AppScope } from "../../core/scope";
-import { watchDialogFlag } from "../../core/score_dialog_watch";
+import { shareText } from "../../core/share_text";
 import type { Screen } from "../../framework/navigator";
 import { untracked } from "../../framework/observable";
 import { KeptView } from "../../framework/views/kept";
 import { Reactive } from "../../framework/views/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
-// The share text belongs to the confirmation dialog's SHARE; the share icon sends the same.
-import { shareText } from "../../widgets/confirm_dialog";
 import { type HeldCard, questionCard } from "../../widgets/question_card";
 import { screenBackground } from "../../widgets/screen_background";
 
@@ -24,6 +22,7 @@ export class GameScreen implements Screen {
     this.timerController = scope.registry.put(new CountDownTimerController(scope));
   }
 
+  /** The back key on the game screen: a new home, the countdown stopped where it stands. */
   _onBackPressed(): void {
     this.scope.navigation.replaceTop("/home");
     this.timerController.pause();
@@ -46,7 +45,8 @@ export class GameScreen implements Screen {
     const scope = this.scope;
     const game = scope.registry.put(new LevelController(scope));
     const ads = scope.registry.put(new AdController(scope));
-    watchDialogFlag(scope, game);
+    const play = gameControllerOf(scope);
+    play.watchDialogFlag();
     const banner = ads.isBannerAdLoaded ? ads.createBannerAd() : undefined;
     const timer = this.timerController;
 
@@ -62,7 +62,6 @@ export class GameScreen implements Screen {
     const holdCard = () => {
       held = untracked(() => questionCard(scope, game, card));
     };
-    const play = gameControllerOf(scope);
     const region = () => {
       const counter = timer.counter.value;
       // Never fewer than none, whatever the count.

@@ -1,10 +1,11 @@
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AdController } from "../../core/ad_controller";
 import { CountDownTimerController } from "../../core/count_down_timer_controller";
 import { GameController } from "../../core/game_controller";
 import { LevelController } from "../../core/level_controller";
 import { SplashController } from "../../core/splash_controller";
+import { useFakeClock } from "../../testing/fake_clock";
 import { createTestApp } from "../../testing/test_app";
 import { ANNOUNCEMENT_GAP_MS, ANNOUNCEMENT_KEPT_MS } from "../../widgets/live_region";
 
@@ -14,11 +15,7 @@ function app(options: Parameters<typeof createTestApp>[0] = {}) {
 }
 
 describe("SplashScreen", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it("requests two banners and an interstitial, shows an empty bar, and goes home after one second", async () => {
     const t = app();
@@ -58,11 +55,7 @@ describe("SplashScreen", () => {
 });
 
 describe("HomeScreen", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it.each([
     [true, ["START", "SCORE", "EXIT", "Rate us", "Share"]],
@@ -152,11 +145,7 @@ describe("HomeScreen", () => {
 });
 
 describe("HomeScreen privacy settings", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it.each([
     [true, true, ["START", "SCORE", "EXIT", "Rate us", "Share", "Privacy settings"]],
@@ -192,11 +181,7 @@ describe("HomeScreen privacy settings", () => {
 });
 
 describe("the controllers' lifetimes", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    document.body.replaceChildren();
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it("the level state, the countdown and the game's rules outlive every game: the first home stays beneath", async () => {
     const t = app();

@@ -5,8 +5,8 @@ import { Reactive } from "../../framework/views/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
 import { buttonWidget, iconButtonWidget } from "../../widgets/button_widget";
 import { confirmDialog } from "../../widgets/confirm_dialog";
-import { preloadGameScreen } from "../../widgets/game_preload";
 import { screenBackground } from "../../widgets/screen_background";
+import { preloadGameScreen } from "../game_preload";
 
 export class HomeScreen implements Screen {
   readonly adController: AdController;

@@ -1,14 +1,15 @@
 // Regenerates the star fields inside bg.svg, resources/sky.svg, dialog_bg.svg and
 // store/feature_graphic.svg.
 // A seeded PRNG keeps the output identical run to run; only edit the settings
-// below, then run `node art/starfield.mjs` and `npm run art`.
+// below, then run `node art/starfield.ts` and `npm run art`.
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { mulberry32 } from "../src/testing/mulberry32.ts";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-const fields = [
+const fields: Field[] = [
   {
     file: "bg.svg",
     seed: 1969,
@@ -56,33 +57,43 @@ const fields = [
   },
 ];
 
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** One star field: where it goes, how many stars, their sizes and light. */
+interface Field {
+  file: string;
+  seed: number;
+  area: { x: number; y: number; w: number; h: number };
+  count: number;
+  band?: { x1: number; y1: number; x2: number; y2: number; halfWidth: number; count: number };
+  radius: Range;
+  opacity: Range;
+  glowing: number;
+  sparkles: number;
+  sparkleOpacity?: number;
+}
+type Range = readonly [number, number];
+
+/** A number in [0, 1) from the seeded words. */
+function seeded(seed: number): () => number {
+  const words = mulberry32(seed);
+  return () => words() / 4294967296;
 }
 
 const COLOURS = ["#ffffff", "#ffffff", "#ffffff", "#dfe8ff", "#fff1c9"];
-const n = (v) => Number(v.toFixed(1));
+const n = (v: number) => Number(v.toFixed(1));
 
-function build(f) {
-  const rnd = mulberry32(f.seed);
-  const lerp = ([a, b], t) => a + (b - a) * t;
-  const byColour = new Map(COLOURS.map((c) => [c, []]));
-  const star = (x, y, faint = 1) => {
+function build(f: Field): string[] {
+  const rnd = seeded(f.seed);
+  const lerp = ([a, b]: Range, t: number) => a + (b - a) * t;
+  const byColour = new Map<string, string[]>(COLOURS.map((c) => [c, []]));
+  const star = (x: number, y: number, faint = 1) => {
     // Squaring skews towards small, dim stars, as in a real sky.
     const size = rnd() ** 2;
     const r = lerp(f.radius, size);
     const o = lerp(f.opacity, Math.min(1, size + rnd() * 0.5)) * faint;
     const c = COLOURS[Math.floor(rnd() * COLOURS.length)];
     byColour
-      .get(c)
-      .push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" opacity="${o.toFixed(2)}"/>`);
+      .get(c ?? "#ffffff")
+      ?.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" opacity="${o.toFixed(2)}"/>`);
   };
   const { x, y, w, h } = f.area;
   for (let i = 0; i < f.count; i++) star(x + rnd() * w, y + rnd() * h);
@@ -98,7 +109,7 @@ function build(f) {
       star(b.x1 + (b.x2 - b.x1) * t + nx * d, b.y1 + (b.y2 - b.y1) * t + ny * d, 0.8);
     }
   }
-  const lines = [];
+  const lines: string[] = [];
   for (const [c, circles] of byColour) {
     if (circles.length) lines.push(`<g fill="${c}">`, ...circles.map((s) => `  ${s}`), `</g>`);
   }

@@ -33,13 +33,13 @@ import {
 import { FONT_PACKAGES, NOTICES_FILE, nativePackages } from "./notices.ts";
 import { shellRuleProblems } from "./shell_rules.ts";
 
-const problems = [];
-const fail = (message) => problems.push(message);
-const read = (path) => (existsSync(path) ? readFileSync(path, "utf8") : "");
-const git = (...args) => execFileSync("git", args, { encoding: "utf8" }).trim();
+const problems: string[] = [];
+const fail = (message: string) => problems.push(message);
+const read = (path: string) => (existsSync(path) ? readFileSync(path, "utf8") : "");
+const git = (...args: string[]) => execFileSync("git", args, { encoding: "utf8" }).trim();
 
 /** Files under `dir` (recursively) whose names pass `keep`. */
-function files(dir, keep = () => true) {
+function files(dir: string, keep: (path: string) => boolean = () => true): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, encoding: "utf8" })
     .map((name) => join(dir, name))
@@ -54,7 +54,7 @@ const PBXPROJ = "ios/App/App.xcodeproj/project.pbxproj";
 
 const env = loadEnvironment();
 const settings = resolveSettings(env);
-let native;
+let native: ReturnType<typeof loadNativeSettings> | undefined;
 try {
   native = loadNativeSettings();
 } catch (error) {
@@ -82,7 +82,7 @@ else if (native) {
 
 // 2. dist/ (what a sync copies) is what a production build makes now, from these settings.
 /** A production build into a scratch folder: its WARNING: lines and its files by path. */
-function productionBuild(extraEnv = {}) {
+function productionBuild(extraEnv: Record<string, string> = {}) {
   const outDir = mkdtempSync(join(tmpdir(), "check-native-"));
   try {
     const build = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
@@ -138,7 +138,7 @@ if (native && existsSync(join("dist", NOTICES_FILE))) {
 
 // 3. Android: Gradle takes the application id, app name and ad app id from the file the sync wrote.
 if (native) {
-  let written = {};
+  let written: Record<string, unknown> = {};
   try {
     written = JSON.parse(read(ANDROID_SETTINGS_FILE));
   } catch {
@@ -209,7 +209,7 @@ for (const path of [
   "android/app/src/main/assets/capacitor.config.json",
   "ios/App/App/capacitor.config.json",
 ]) {
-  let config = {};
+  let config: { appId?: string; appName?: string } = {};
   try {
     config = JSON.parse(read(path));
   } catch {
@@ -239,7 +239,7 @@ const RELEASE_PROBE = {
     ]),
   ),
 };
-for (const [label, extraEnv] of [
+const buildProbes: Array<[string, Record<string, string> | undefined]> = [
   ["the production build", undefined],
   [
     "a production build with a test ad unit and a test device",
@@ -249,7 +249,8 @@ for (const [label, extraEnv] of [
     },
   ],
   ["a production build with a release's settings", RELEASE_PROBE],
-]) {
+];
+for (const [label, extraEnv] of buildProbes) {
   const merged = resolveSettings({ ...env, ...(extraEnv ?? {}) });
   const expected = releaseWarnings(merged).flatMap((w) => w.names);
   const { warnings } = extraEnv ? productionBuild(extraEnv) : asConfigured;
@@ -264,7 +265,7 @@ for (const [label, extraEnv] of [
     if (missing.length > 0) fail(`${label}'s WARNING: line does not name ${missing.join(", ")}`);
   }
 }
-for (const name of ["VITE_TEST_DEVICE_ID_1", "VITE_TEST_DEVICE_ID_2"]) {
+for (const name of ["VITE_TEST_DEVICE_ID_1", "VITE_TEST_DEVICE_ID_2"] as const) {
   if (BUILD_DEFAULTS[name] !== "") fail(`${name} has a default device; the default is none`);
 }
 for (const path of ["src/settings.ts", "src/build_defaults.ts"]) {
@@ -321,7 +322,8 @@ const colors = new Map(
     ...colorResources(read(p)),
   ]),
 );
-const resolveColor = (value) => (value?.startsWith("@color/") ? colors.get(value.slice(7)) : value);
+const resolveColor = (value: string | undefined) =>
+  value?.startsWith("@color/") ? colors.get(value.slice(7)) : value;
 const launchThemes = files(RES, (p) => /\/values(-v\d+)?\/[^/]+\.xml$/.test(p)).flatMap((path) => {
   const items = styleItems(read(path), "AppTheme.NoActionBarLaunch");
   return items ? [{ path, items }] : [];
@@ -393,7 +395,7 @@ for (const dep of Object.keys(JSON.parse(read("package.json")).dependencies ?? {
 
 // 12. The publisher's ids and signing secrets stay out of git: ignored where they are written, and
 //     no keystore or its passwords tracked.
-let tracked;
+let tracked: string[] | undefined;
 try {
   tracked = git("ls-files").split("\n");
 } catch {

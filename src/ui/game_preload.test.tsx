@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { LevelController } from "../core/level_controller";
+import { useFakeClock } from "../testing/fake_clock";
 import { seedRandom } from "../testing/seeded_random";
 import { createTestApp } from "../testing/test_app";
 
-/**
- * Every picture the app asks the browser to fetch and decode ahead, in order. What is held once
- * stays held for the file's process, so the test that must see nothing asked goes first.
- */
+/** Every picture the app asks the browser to fetch and decode ahead, in order (each app its own). */
 let asked: string[] = [];
 
+useFakeClock();
 beforeEach(() => {
-  vi.useFakeTimers();
   asked = [];
   vi.stubGlobal(
     "Image",
@@ -23,9 +21,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  document.body.replaceChildren();
   vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
 const button = (root: Element, name: string) =>

@@ -1,17 +1,17 @@
 // Renders every SVG in art/ into the PNG/JPEG files the app ships.
-// Run from anywhere: `npm run art` (node art/render.mjs, on the project's Node 22, which reads the
+// Run from anywhere: `npm run art` (node art/render.ts, on the project's Node 22, which reads the
 // question bank's TypeScript as it stands).
 
 import { mkdir, readdir, readFile, stat } from "node:fs/promises";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import sharp from "sharp";
+import sharp, { type OverlayOptions, type Sharp } from "sharp";
 import { QUESTION_BANK } from "../src/core/question_bank.ts";
-import { checkAssetBudget } from "./budget.mjs";
+import { checkAssetBudget } from "./budget.ts";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const art = (...p) => path.join(root, "art", ...p);
+const art = (...p: string[]) => path.join(root, "art", ...p);
 
 // Pictures are rendered at 3× the largest size they are shown at. The tallest screen counted is
 // 1024 CSS px (a small tablet); larger tablets draw at 2×, which this also covers.
@@ -25,24 +25,25 @@ const LOGO = Math.round(SCALE * 0.3 * TALLEST); // 922
 const BACKGROUND = { width: 3 * 412, height: 3 * 915 };
 
 // Palette PNG keeps flat vector art at a fraction of the size of RGBA PNG.
-const palettePng = (img) =>
+const palettePng = (img: Sharp) =>
   img.png({ palette: true, quality: 85, compressionLevel: 9, effort: 10, dither: 1 });
-const plainPng = (img) => img.png({ compressionLevel: 9 });
+const plainPng = (img: Sharp) => img.png({ compressionLevel: 9 });
 // The question pictures' PNGs are only a fallback for browsers without WebP (no device the app
 // supports): 16 flat colours keep them small.
-const fallbackPng = (img) =>
+const fallbackPng = (img: Sharp) =>
   img.png({ palette: true, colours: 16, compressionLevel: 9, effort: 10, dither: 0 });
 // Quality 70 shows no loss at 3× on this flat art (compared at 2× zoom against lossless);
 // 80 costs a fifth more bytes.
-const lossyWebp = (img) =>
+const lossyWebp = (img: Sharp) =>
   img.webp({ quality: 70, effort: 6, smartSubsample: true, preset: "picture" });
 
 // Rasterise an SVG straight at the target size so edges stay crisp (scaling a default-density
 // render would blur them). A target of another aspect ratio stretches the drawing, as the app's
 // `object-fit: fill` does, but as vectors.
-async function rasterise(file, width, height = width) {
+async function rasterise(file: string, width: number, height = width): Promise<Buffer> {
   const svg = await readFile(file, "utf8");
   const meta = await sharp(Buffer.from(svg)).metadata();
+  if (!meta.width || !meta.height) throw new Error(`${file}: an SVG without a size`);
   if (meta.width * height === meta.height * width) {
     const density = (72 * width) / meta.width;
     return sharp(Buffer.from(svg), { density })
@@ -60,17 +61,25 @@ async function rasterise(file, width, height = width) {
 
 // The app clips each question picture to its circle, so the picture's own edge needs no
 // anti-aliased alpha: a hard edge costs a WebP about 5 KB less.
-async function hardEdge(png) {
+async function hardEdge(png: Buffer): Promise<Sharp> {
   const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
   if (info.channels !== 4) return sharp(png);
-  for (let i = 3; i < data.length; i += info.channels) data[i] = data[i] >= 128 ? 255 : 0;
+  for (let i = 3; i < data.length; i += info.channels) data[i] = (data[i] ?? 0) >= 128 ? 255 : 0;
   return sharp(data, { raw: info });
 }
 
 // The logo over the night sky, centred, for app icons and launch screens.
 // `shade` lays a translucent black over the sky for the dark-mode splash.
-async function logoOnSky({ size, logoSize, shade = 0 }) {
-  const layers = [];
+async function logoOnSky({
+  size,
+  logoSize,
+  shade = 0,
+}: {
+  size: number;
+  logoSize: number;
+  shade?: number;
+}): Promise<Sharp> {
+  const layers: OverlayOptions[] = [];
   if (shade > 0) {
     layers.push({
       input: {
@@ -96,7 +105,7 @@ async function logoOnSky({ size, logoSize, shade = 0 }) {
   return sharp(flat).removeAlpha();
 }
 
-async function questionJobs() {
+async function questionJobs(): Promise<Job[]> {
   const files = (await readdir(art("images"))).filter((f) => f.endsWith(".svg")).sort();
   const jobs = files.map((f) => {
     const n = Number.parseInt(f, 10);
@@ -128,12 +137,18 @@ async function questionJobs() {
   ]);
 }
 
-const icon = (name, width, height = width) => ({
+/** One picture the app ships: where it goes, and how it is made. */
+interface Job {
+  out: string;
+  make: () => Promise<Sharp>;
+}
+
+const icon = (name: string, width: number, height = width): Job => ({
   out: `public/assets/icons/${name}.png`,
   make: async () => palettePng(sharp(await rasterise(art("icons", `${name}.svg`), width, height))),
 });
 
-const fixedJobs = [
+const fixedJobs: Job[] = [
   // Buttons are drawn for 140×60 and rendered at 3× for sharp phones.
   icon("button_white", 420, 180),
   icon("button_green", 420, 180),
@@ -211,13 +226,13 @@ const fixedJobs = [
   },
 ];
 
-async function run(job) {
+async function run(job: Job): Promise<string> {
   const target = path.join(root, job.out);
   await mkdir(path.dirname(target), { recursive: true });
   try {
     await (await job.make()).toFile(target);
   } catch (err) {
-    throw new Error(`${job.out}: ${err.message}`);
+    throw new Error(`${job.out}: ${err instanceof Error ? err.message : String(err)}`);
   }
   return `${job.out.padEnd(36)} ${String((await stat(target)).size).padStart(8)} B`;
 }
@@ -225,12 +240,13 @@ async function run(job) {
 async function main() {
   const jobs = [...(await questionJobs()), ...fixedJobs];
   // A WebP encode takes a core for about a second: run a few at once, report in job order.
-  const lines = new Array(jobs.length);
+  const lines = new Array<string>(jobs.length);
   let next = 0;
   const worker = async () => {
     while (next < jobs.length) {
       const i = next++;
-      lines[i] = await run(jobs[i]);
+      const job = jobs[i];
+      if (job) lines[i] = await run(job);
     }
   };
   await Promise.all(Array.from({ length: Math.min(4, availableParallelism()) }, worker));
@@ -238,7 +254,7 @@ async function main() {
   await checkAssetBudget(path.join(root, "public", "assets"));
 }
 
-main().catch((err) => {
-  console.error(`art: ${err.message}`);
+main().catch((err: unknown) => {
+  console.error(`art: ${err instanceof Error ? err.message : String(err)}`);
   process.exit(1);
 });

@@ -7,7 +7,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import subsetFont from "subset-font";
 import ts from "typescript";
-import { checkAssetBudget } from "../art/budget.mjs";
+import { checkAssetBudget } from "../art/budget.ts";
 import { QUESTION_BANK } from "../src/core/question_bank.ts";
 
 const require = createRequire(import.meta.url);
@@ -15,10 +15,10 @@ const pkg = dirname(require.resolve("@fontsource/crimson-text/package.json"));
 const out = "public/assets/fonts";
 
 /** Every string, template and JSX text in one source file, as the app would show it. */
-function textsOf(file) {
+function textsOf(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
-  const texts = [];
-  const visit = (node) => {
+  const texts: string[] = [];
+  const visit = (node: ts.Node): void => {
     if (
       ts.isStringLiteral(node) ||
       ts.isNoSubstitutionTemplateLiteral(node) ||
@@ -35,7 +35,7 @@ function textsOf(file) {
   return texts;
 }
 
-function sourceFiles(dir) {
+function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(file);
@@ -43,8 +43,8 @@ function sourceFiles(dir) {
   });
 }
 
-function characters() {
-  const chars = new Set();
+function characters(): string {
+  const chars = new Set<string>();
   for (let code = 0x20; code < 0x7f; code++) chars.add(String.fromCharCode(code));
   const texts = [
     ...QUESTION_BANK.flatMap(([statement, , pictureDescription]) => [
@@ -62,11 +62,11 @@ function characters() {
 const text = characters();
 const extra = [...text].filter((c) => c > "~");
 console.log(
-  `${text.length} characters: printable ASCII and ${extra.map((c) => `U+${c.codePointAt(0).toString(16).toUpperCase().padStart(4, "0")}`).join(" ")}`,
+  `${text.length} characters: printable ASCII and ${extra.map((c) => `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, "0")}`).join(" ")}`,
 );
 
 mkdirSync(out, { recursive: true });
-const weights = [
+const weights: Array<[string, string]> = [
   ["files/crimson-text-latin-400-normal.woff2", "crimson-text-400.woff2"],
   ["files/crimson-text-latin-700-normal.woff2", "crimson-text-700.woff2"],
 ];

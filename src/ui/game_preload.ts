@@ -3,8 +3,7 @@ import type { level } from "../core/level";
 import type { AppScope } from "../core/scope";
 import { after, inIdleSlices } from "../framework/host";
 import { TRANSITION_MS } from "../framework/navigator";
-import { holdFaces } from "./answer_button";
-import { decodeAhead, holdPictures } from "./question_picture";
+import { holdFaces } from "../widgets/answer_button";
 
 /**
  * What START shows first, fetched and decoded from the first idle moments after home has slid in
@@ -22,17 +21,17 @@ export function preloadGameScreen(scope: AppScope): void {
       [
         () => void document.fonts?.load('1em "CreamsonRegular"').catch(() => undefined),
         () =>
-          holdPictures([
+          scope.pictures.hold([
             "assets/icons/home.png",
             "assets/icons/share_button.png",
             "assets/icons/heart.png",
           ]),
-        holdFaces,
+        () => holdFaces(scope),
         () => {
           next = gameControllerOf(scope).drawNextGame(2);
         },
-        () => decodeAhead(next[0], true),
-        () => decodeAhead(next[1], true),
+        () => scope.pictures.decodeAhead(next[0], true),
+        () => scope.pictures.decodeAhead(next[1], true),
       ],
       () => scope.navigation.showing() === "/home",
     ),

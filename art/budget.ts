@@ -9,8 +9,13 @@ export const QUESTION_PICTURE_BUDGET = 40_000;
 /** Everything else under public/assets: backgrounds, icons, fonts and their licence. */
 export const FIXED_ASSET_BUDGET = 160_000;
 
-async function filesUnder(dir) {
-  const files = [];
+interface AssetFile {
+  file: string;
+  bytes: number;
+}
+
+async function filesUnder(dir: string): Promise<AssetFile[]> {
+  const files: AssetFile[] = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) files.push(...(await filesUnder(file)));
@@ -20,9 +25,9 @@ async function filesUnder(dir) {
 }
 
 /** Prints what each budget holds and throws, naming every file set over its budget. */
-export async function checkAssetBudget(dir) {
+export async function checkAssetBudget(dir: string): Promise<void> {
   const images = path.join(dir, "images");
-  const questions = new Map();
+  const questions = new Map<string, number>();
   let fixed = 0;
   for (const { file, bytes } of await filesUnder(dir)) {
     if (path.dirname(file) === images) {
@@ -43,6 +48,6 @@ export async function checkAssetBudget(dir) {
     `${"fixed pictures and fonts".padEnd(36)} ${String(fixed).padStart(8)} B of ${FIXED_ASSET_BUDGET}`,
   );
   if (over.length > 0) {
-    throw new Error(`over the asset budget: ${over.join("; ")} (budget.mjs)`);
+    throw new Error(`over the asset budget: ${over.join("; ")} (budget.ts)`);
   }
 }
