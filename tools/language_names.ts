@@ -12,6 +12,7 @@ export interface Names {
   readonly score: string;
   readonly exit: string;
   readonly rateUs: string;
+  readonly share: string;
   readonly true: string;
   readonly false: string;
   /** The score dialogs' close button. */
@@ -26,6 +27,7 @@ export function namesIn(texts: Texts): Names {
     score: texts.menu("SCORE"),
     exit: texts.menu("EXIT"),
     rateUs: texts.text("icon.rateUs"),
+    share: texts.text("icon.share"),
     true: texts.answer("TRUE"),
     false: texts.answer("FALSE"),
     close: texts.text("dialog.close"),

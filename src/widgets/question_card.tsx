@@ -55,7 +55,15 @@ function drawCard(scope: AppScope, current: level | undefined) {
         {/* The text's own box: where large text outgrows what the screen can give, it scrolls. */}
         <StatementBox text={statement} />
         <div class="card-gap card-gap-20" />
-        <div class="answer-row">
+        <div
+          class="answer-row"
+          style={{
+            "--answer-chars": Math.max(
+              scope.texts.answer("TRUE").length,
+              scope.texts.answer("FALSE").length,
+            ),
+          }}
+        >
           {truFalseBtn(scope, "TRUE")}
           {truFalseBtn(scope, "FALSE")}
         </div>
