@@ -53,11 +53,6 @@ export interface UiTexts {
   readonly "live.score": WithCount;
   readonly "splash.loading": string;
   readonly "ad.name": string;
-  readonly "ad.test": string;
-  readonly "ad.close": string;
-  readonly "privacy.panel.title": string;
-  readonly "privacy.panel.message": string;
-  readonly "privacy.panel.close": string;
 }
 
 /** A question in one language: its statement and what its picture shows. */

@@ -56,12 +56,6 @@ export default {
     "live.score": "نتيجتك: {count}",
     "splash.loading": "جارٍ التحميل",
     "ad.name": "إعلان",
-    "ad.test": "إعلان تجريبي",
-    "ad.close": "إغلاق الإعلان",
-    "privacy.panel.title": "إعدادات الخصوصية",
-    "privacy.panel.message":
-      "محاكاة: على الهاتف، يظهر هنا نموذج خيارات الخصوصية الخاص بخدمة الإعلانات.",
-    "privacy.panel.close": "إغلاق",
   },
   questions: {
     "The Sun Rise In the West": {

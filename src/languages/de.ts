@@ -42,12 +42,6 @@ export default {
     "live.score": "Deine Punktzahl: {count}",
     "splash.loading": "Wird geladen",
     "ad.name": "Anzeige",
-    "ad.test": "Testanzeige",
-    "ad.close": "Anzeige schließen",
-    "privacy.panel.title": "Datenschutzeinstellungen",
-    "privacy.panel.message":
-      "Simulation: Auf einem Smartphone öffnet sich hier das Formular mit den Datenschutzoptionen des Werbedienstes.",
-    "privacy.panel.close": "Schließen",
   },
   questions: {
     "The Sun Rise In the West": {

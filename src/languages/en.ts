@@ -48,12 +48,6 @@ export default {
     "live.score": "Your Score is : {count}",
     "splash.loading": "Loading",
     "ad.name": "Advertisement",
-    "ad.test": "Test Ad",
-    "ad.close": "Close ad",
-    "privacy.panel.title": "Privacy settings",
-    "privacy.panel.message":
-      "Simulated: on a phone, the ad service's privacy options form opens here.",
-    "privacy.panel.close": "Close",
   },
   questions,
 } satisfies LanguageFile;

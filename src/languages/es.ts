@@ -50,12 +50,6 @@ export default {
     "live.score": "Tu puntuación: {count}",
     "splash.loading": "Cargando",
     "ad.name": "Publicidad",
-    "ad.test": "Anuncio de prueba",
-    "ad.close": "Cerrar anuncio",
-    "privacy.panel.title": "Configuración de privacidad",
-    "privacy.panel.message":
-      "Simulación: en un teléfono, aquí se abre el formulario de opciones de privacidad del servicio de anuncios.",
-    "privacy.panel.close": "Cerrar",
   },
   questions: {
     "The Sun Rise In the West": {

@@ -51,12 +51,6 @@ export default {
     "live.score": "Votre score : {count}",
     "splash.loading": "Chargement",
     "ad.name": "Publicité",
-    "ad.test": "Publicité de test",
-    "ad.close": "Fermer la publicité",
-    "privacy.panel.title": "Paramètres de confidentialité",
-    "privacy.panel.message":
-      "Simulation : sur un téléphone, le formulaire des options de confidentialité du service publicitaire s’ouvre ici.",
-    "privacy.panel.close": "Fermer",
   },
   questions: {
     "The Sun Rise In the West": {

@@ -50,12 +50,6 @@ export default {
     "live.score": "Sua pontuação: {count}",
     "splash.loading": "Carregando",
     "ad.name": "Anúncio",
-    "ad.test": "Anúncio de teste",
-    "ad.close": "Fechar anúncio",
-    "privacy.panel.title": "Configurações de privacidade",
-    "privacy.panel.message":
-      "Simulação: em um celular, o formulário de opções de privacidade do serviço de anúncios abre aqui.",
-    "privacy.panel.close": "Fechar",
   },
   questions: {
     "The Sun Rise In the West": {
