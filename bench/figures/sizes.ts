@@ -16,7 +16,7 @@ function filesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** The other languages' chunks, which a run in English never loads (languageFigures counts them). */
+/** The other languages' files, which a run in English never loads (languageFigures counts them). */
 const LANGUAGE_CHUNK = new RegExp(
   `^(${LANGUAGE_CODES.filter((code) => code !== FIRST_LANGUAGE)
     .map((code) => languageFile(code).replace(/\.ts$/, ""))
@@ -53,7 +53,7 @@ function fontsOf(code: LanguageCode): RegExp {
 
 /**
  * What each language other than English costs a run in it, beyond English's start-up: its own
- * chunk (gzip -9) and the faces it fetches (as shipped). A language's accented faces are fetched
+ * data (gzip -9) and the faces it fetches (as shipped). A language's accented faces are fetched
  * only if one of its texts on screen uses them; the figure counts them whole.
  */
 export function languageFigures(webDist: string): Figure[] {
@@ -61,7 +61,9 @@ export function languageFigures(webDist: string): Figure[] {
   const fonts = join(webDist, "assets", "fonts");
   return LANGUAGE_CODES.filter((code) => code !== FIRST_LANGUAGE).map((code) => {
     const stem = languageFile(code).replace(/\.ts$/, "");
-    const chunks = readdirSync(bundle).filter((f) => f.startsWith(`${stem}-`) && f.endsWith(".js"));
+    const chunks = readdirSync(bundle).filter(
+      (f) => f.startsWith(`${stem}-`) && /\.(js|json)$/.test(f),
+    );
     const js = chunks.reduce(
       (sum, f) => sum + gzipSync(readFileSync(join(bundle, f)), { level: 9 }).length,
       0,
@@ -72,7 +74,7 @@ export function languageFigures(webDist: string): Figure[] {
       key: `language_bytes_${stem}`,
       value: js + fontBytes,
       unit: "B",
-      detail: `${code}: its chunk ${js} B gzipped (${chunks.join(", ") || "none"}) and its faces ${fontBytes} B (${faces.join(", ")})`,
+      detail: `${code}: its data ${js} B gzipped (${chunks.join(", ") || "none"}) and its faces ${fontBytes} B (${faces.join(", ")})`,
     };
   });
 }

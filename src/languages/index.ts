@@ -1,7 +1,8 @@
 /**
  * The languages the app has: one file each beside this one, and one line each in `LANGUAGES`.
- * English is in the first bundle; every other language is a chunk of its own, loaded before the
- * first render only when the device asks for it. The files carry no code, so the build scripts
+ * English is in the first bundle; every other language is a file of its own, loaded before the
+ * first render only when the device asks for it (the build ships its data as JSON:
+ * scripts/build/languages.ts). The files carry no code, so the build scripts
  * and the font subsetter import this module as it stands (hence the `.ts` in the paths).
  */
 import { type LanguageFile, Texts } from "../core/texts.ts";
