@@ -48,20 +48,6 @@ const OTHERS = await Promise.all(
  */
 const SCROLLS_AT_130 = ["320×480"];
 
-/**
- * Known, not yet mended: on a 320×480 phone at 200 % the lifted time line of a longer time word
- * (TIEMPO, TEMPO, TEMPS) takes two lines between the icons, which pushes the second answer
- * under the banner. Such a cell is not held to the table until it is mended.
- */
-const KNOWN: Record<string, string> = {
-  "es 200 320×480": "FALSO-probe",
-  "pt-BR 200 320×480": "FALSO-probe",
-  "fr 200 320×480": "FAUX-probe",
-  // French's meteor statement, the longest text of all (156 characters), at 200 % on a low
-  // landscape phone: its box scrolls, which only the two smallest phones may at 200 %.
-  "fr 200 740×360": ".statement",
-};
-
 function labelFor(lang: Language, statement: string | null, right: boolean): string {
   const answer = lang.answers.get(statement ?? "");
   if (answer === undefined) throw new Error(`no such statement on the card: ${statement}`);
@@ -106,12 +92,6 @@ for (const lang of OTHERS) {
           const size = `${width}×${height}`;
           const scrolls = scale === 130 ? SCROLLS_AT_130 : [];
           const faults = await gameFaults(d, scale, size, lang.names, scrolls);
-          const known = KNOWN[`${lang.code} ${scale} ${size}`];
-          // A known cell that fails must fail for its known reason.
-          if (known && faults.length > 0) {
-            expect(faults.join("\n"), `known at ${size}`).toContain(known);
-            continue;
-          }
           expect(faults, `${statement}, ${size}`).toEqual([]);
         }
         await d.click(labelFor(lang, statement, true));

@@ -106,13 +106,13 @@ export default {
     "Meteoroids are small body moving in the solar system that would become a meteor if it entered the earth's atmosphere.":
       {
         statement:
-          "Les météoroïdes sont de petits corps en mouvement dans le Système solaire, qui deviendraient des météores s’ils entraient dans l’atmosphère terrestre.",
+          "Les météoroïdes sont de petits corps du Système solaire qui deviendraient des météores s’ils entraient dans l’atmosphère terrestre.",
         description: "Des roches de toutes tailles qui filent dans l’espace, la Terre dans un coin",
       },
     "Meteors are pieces of rock from space that enter Earth's atmosphere and because of friction appear as a streak of light.":
       {
         statement:
-          "Les météores sont des roches venues de l’espace qui entrent dans l’atmosphère terrestre et, à cause du frottement, apparaissent comme une traînée lumineuse.",
+          "Les météores sont des roches de l’espace qui entrent dans l’atmosphère terrestre et, par frottement, forment une traînée lumineuse.",
         description:
           "Des traînées lumineuses dans un ciel étoilé, au-dessus de collines sombres et d’une petite maison",
       },
