@@ -1,6 +1,6 @@
 import { render } from "preact";
 import { MyApp } from "./app";
-import { loadTexts, nearestLanguage, shippedLanguages, type Texts } from "./languages";
+import { loadTexts, nearestLanguage, type Texts } from "./languages";
 import {
   createPlatformServices,
   hideLaunchScreenAfterFailure,
@@ -18,6 +18,11 @@ import "./styles.css";
 function applyAppSettings(texts: Texts): void {
   document.documentElement.lang = texts.locale;
   document.documentElement.dir = texts.dir;
+  if (texts.style) {
+    const sheet = document.createElement("style");
+    sheet.textContent = texts.style;
+    document.head.append(sheet);
+  }
   if (isNativeShell()) {
     document.title = "";
     const viewport = document.querySelector('meta[name="viewport"]');
@@ -40,11 +45,7 @@ async function main(): Promise<void> {
   void services.ads.setRequestConfiguration({ testDeviceIds: settings.testDeviceIds });
   const root = document.getElementById("app");
   if (!root) throw new Error("the page has no #app element");
-  const language = nearestLanguage(
-    await services.language.preferred(),
-    shippedLanguages(settings.languages),
-  );
-  const texts = await loadTexts(language);
+  const texts = await loadTexts(nearestLanguage(await services.language.preferred()));
   applyAppSettings(texts);
   const app = new MyApp({
     services,

@@ -73,6 +73,11 @@ export interface LanguageFile {
   readonly numberingSystem: string;
   readonly texts: UiTexts;
   readonly questions: Readonly<Record<Statement, QuestionTexts>>;
+  /**
+   * What the page adds in this language, English never: the build's minified copy of
+   * src/styles/languages.css (the other languages' faces, right to left, the longer words' sizes).
+   */
+  readonly style?: string;
 }
 
 type Key = keyof UiTexts;
@@ -83,15 +88,41 @@ export type PlainKey = Exclude<Key, PluralKey | CountKey | "live.outcome">;
 /** The outcomes the live region says before the lives they leave. */
 export type OutcomeKey = "live.correct" | "live.wrong" | "live.timeUp";
 
+/** What the run shows and says, in its one language. */
+export interface Texts {
+  /** BCP 47, as `<html lang>` and `Intl` get it. */
+  readonly locale: string;
+  readonly dir: "ltr" | "rtl";
+  /** The stylesheet the page takes in with the language, if any. */
+  readonly style: string | undefined;
+  text(key: PlainKey): string;
+  number(n: number): string;
+  /** A pattern with its `{count}` filled: the time line, the lives' name, the score said. */
+  counted(key: CountKey, n: number): string;
+  /** The form of `key` that `n` takes in this language. */
+  plural(key: PluralKey, n: number): string;
+  /** An outcome and the lives it leaves, e.g. "Wrong, 1 life left"; none below one. */
+  outcome(what: OutcomeKey, lives: number): string;
+  /** After a miss: what the right answer was (1 is TRUE). */
+  answerWas(answer: number): string;
+  menu(label: MenuLabel): string;
+  answer(label: AnswerLabel): string;
+  confirmTitle(title: ConfirmTitle): string;
+  confirmMessage(title: ConfirmTitle): string;
+  heading(heading: ScoreHeading): string;
+  /** The question whose bank statement is `statement`, in this language. */
+  question(statement: Statement): QuestionTexts;
+}
+
 const MENU: Readonly<Record<MenuLabel, PlainKey>> = {
   START: "menu.start",
   SCORE: "menu.score",
   EXIT: "menu.exit",
 };
-const CONFIRM: Readonly<Record<ConfirmTitle, { title: PlainKey; message: PlainKey }>> = {
-  "RATE US": { title: "confirm.rateUs.title", message: "confirm.rateUs.message" },
-  SHARE: { title: "confirm.share.title", message: "confirm.share.message" },
-  EXIT: { title: "confirm.exit.title", message: "confirm.exit.message" },
+const CONFIRM: Readonly<Record<ConfirmTitle, "rateUs" | "share" | "exit">> = {
+  "RATE US": "rateUs",
+  SHARE: "share",
+  EXIT: "exit",
 };
 const HEADINGS: Readonly<Record<ScoreHeading, PlainKey>> = {
   "Your Score is :": "dialog.score.title",
@@ -105,87 +136,47 @@ function fill(pattern: string, values: Readonly<Record<string, string>>): string
 /**
  * The texts of the run's one language, over its file. The labels stay the code's English ids;
  * only what is shown or said comes from here. Numbers go through `Intl.NumberFormat` and plurals
- * through `Intl.PluralRules`, never by hand.
+ * through `Intl.PluralRules`, never by hand. Closures, not a class: the first bundle carries less.
  */
-export class Texts {
-  readonly locale: string;
-  readonly dir: "ltr" | "rtl";
-  private readonly numbers: Intl.NumberFormat;
-  private readonly plurals: Intl.PluralRules;
-  /** The countdown's line for each second, made once: a tick only looks it up. */
-  private readonly times = new Map<number, string>();
-
-  private readonly file: LanguageFile;
-
-  // Plain fields, no parameter properties: the build scripts run this file as Node strips it.
-  constructor(file: LanguageFile) {
-    this.file = file;
-    this.locale = file.locale;
-    this.dir = file.dir;
-    this.numbers = new Intl.NumberFormat(`${file.locale}-u-nu-${file.numberingSystem}`, {
-      useGrouping: false,
-    });
-    this.plurals = new Intl.PluralRules(file.locale);
-  }
-
-  text(key: PlainKey): string {
-    return this.file.texts[key];
-  }
-
-  number(n: number): string {
-    return this.numbers.format(n);
-  }
-
-  /** A pattern with its `{count}` filled: the time line, the lives' name, the score said. */
-  counted(key: CountKey, n: number): string {
-    if (key !== "game.time") return fill(this.file.texts[key], { count: this.number(n) });
-    let line = this.times.get(n);
-    if (line === undefined) {
-      line = fill(this.file.texts[key], { count: this.number(n) });
-      this.times.set(n, line);
-    }
-    return line;
-  }
-
-  /** The form of `key` that `n` takes in this language. */
-  plural(key: PluralKey, n: number): string {
-    const forms = this.file.texts[key];
-    return fill(forms[this.plurals.select(n)] ?? forms.other, { count: this.number(n) });
-  }
-
-  /** An outcome and the lives it leaves, e.g. "Wrong, 1 life left"; none below one. */
-  outcome(what: OutcomeKey, lives: number): string {
-    const left = lives <= 0 ? this.text("live.noLivesLeft") : this.plural("live.livesLeft", lives);
-    return fill(this.file.texts["live.outcome"], { outcome: this.text(what), livesLeft: left });
-  }
-
-  /** After a miss: what the right answer was (1 is TRUE). */
-  answerWas(answer: number): string {
-    return this.text(answer === 1 ? "live.answerWas.TRUE" : "live.answerWas.FALSE");
-  }
-
-  menu(label: MenuLabel): string {
-    return this.text(MENU[label]);
-  }
-
-  answer(label: AnswerLabel): string {
-    return this.text(label === "TRUE" ? "answer.TRUE" : "answer.FALSE");
-  }
-
-  confirmTitle(title: ConfirmTitle): string {
-    return this.text(CONFIRM[title].title);
-  }
-
-  confirmMessage(title: ConfirmTitle): string {
-    return this.text(CONFIRM[title].message);
-  }
-
-  heading(heading: ScoreHeading): string {
-    return this.text(HEADINGS[heading]);
-  }
-
-  /** The question whose bank statement is `statement`, in this language. */
-  question(statement: Statement): QuestionTexts {
-    return this.file.questions[statement];
-  }
+export function textsOf(file: LanguageFile): Texts {
+  const { locale, texts } = file;
+  const numbers = new Intl.NumberFormat(`${locale}-u-nu-${file.numberingSystem}`, {
+    useGrouping: false,
+  });
+  const plurals = new Intl.PluralRules(locale);
+  // The countdown's line for each second, made once: a tick only looks it up.
+  const times = new Map<number, string>();
+  const text = (key: PlainKey) => texts[key];
+  const number = (n: number) => numbers.format(n);
+  const counted = (key: CountKey, n: number) => fill(texts[key], { count: number(n) });
+  const plural = (key: PluralKey, n: number) => {
+    const forms = texts[key];
+    return fill(forms[plurals.select(n)] ?? forms.other, { count: number(n) });
+  };
+  return {
+    locale,
+    dir: file.dir,
+    style: file.style,
+    text,
+    number,
+    counted: (key, n) => {
+      if (key !== "game.time") return counted(key, n);
+      const line = times.get(n) ?? counted(key, n);
+      times.set(n, line);
+      return line;
+    },
+    plural,
+    outcome: (what, lives) =>
+      fill(texts["live.outcome"], {
+        outcome: text(what),
+        livesLeft: lives > 0 ? plural("live.livesLeft", lives) : text("live.noLivesLeft"),
+      }),
+    answerWas: (answer) => text(answer === 1 ? "live.answerWas.TRUE" : "live.answerWas.FALSE"),
+    menu: (label) => text(MENU[label]),
+    answer: (label) => text(`answer.${label}`),
+    confirmTitle: (title) => text(`confirm.${CONFIRM[title]}.title`),
+    confirmMessage: (title) => text(`confirm.${CONFIRM[title]}.message`),
+    heading: (heading) => text(HEADINGS[heading]),
+    question: (statement) => file.questions[statement],
+  };
 }

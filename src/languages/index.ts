@@ -5,14 +5,17 @@
  * scripts/build/languages.ts). The files carry no code, so the build scripts
  * and the font subsetter import this module as it stands (hence the `.ts` in the paths).
  */
-import { type LanguageFile, Texts } from "../core/texts.ts";
+import { type LanguageFile, type Texts, textsOf } from "../core/texts.ts";
 import en from "./en.ts";
 
 export type { Texts };
 
-type Load = () => Promise<{ default: LanguageFile | undefined }>;
+type Load = () => Promise<{ default: LanguageFile }>;
 
-/** Every language, by its BCP 47 tag; the build leaves out those `VITE_LANGUAGES` does not name. */
+/**
+ * Every language, by its BCP 47 tag, one line each: the build takes out the lines of those
+ * `VITE_LANGUAGES` does not name, so at run time this is the shipped set.
+ */
 export const LANGUAGES = {
   en: async () => ({ default: en }),
   es: () => import("./es.ts"),
@@ -29,11 +32,6 @@ export const FIRST_LANGUAGE: LanguageCode = "en";
 
 export const LANGUAGE_CODES = Object.keys(LANGUAGES) as LanguageCode[];
 
-/** The primary language of a tag ("pt" of "pt-PT"), lowercased; "" for what is no tag. */
-function primary(tag: string): string {
-  return /^[A-Za-z]{2,8}(?=-|$)/.exec(tag)?.[0].toLowerCase() ?? "";
-}
-
 /**
  * The shipped language nearest to the device's: for each tag in the device's order, the same tag
  * (whatever its case) or else one of the same primary language (pt-PT gets pt-BR, es-MX es);
@@ -43,20 +41,20 @@ export function nearestLanguage(
   tags: readonly string[],
   shipped: readonly LanguageCode[] = LANGUAGE_CODES,
 ): LanguageCode {
+  const primary = (tag: string) => tag.split("-")[0];
   for (const tag of tags) {
-    const exact = shipped.find((code) => code.toLowerCase() === tag.trim().toLowerCase());
-    if (exact) return exact;
-    const wanted = primary(tag.trim());
-    const near = wanted && shipped.find((code) => primary(code) === wanted);
+    const wanted = tag.trim().toLowerCase();
+    const near =
+      shipped.find((code) => code.toLowerCase() === wanted) ??
+      shipped.find((code) => primary(code) === primary(wanted));
     if (near) return near;
   }
   return FIRST_LANGUAGE;
 }
 
-/** The texts of `code`; English when the build left that language out. */
+/** The texts of `code`, one of the shipped languages. */
 export async function loadTexts(code: LanguageCode): Promise<Texts> {
-  const file = (await LANGUAGES[code]()).default;
-  return new Texts(file ?? en);
+  return textsOf((await LANGUAGES[code]()).default);
 }
 
 /** What `VITE_LANGUAGES` names, in its order: every language when it is blank. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QUESTION_BANK } from "../core/question_bank";
-import { type PlainKey, Texts, type UiTexts } from "../core/texts";
+import { type PlainKey, textsOf, type UiTexts } from "../core/texts";
 import { useFakeClock } from "../testing/fake_clock";
 import { seedRandom } from "../testing/seeded_random";
 import { createTestApp } from "../testing/test_app";
@@ -56,7 +56,7 @@ describe.each(files)("the %s file", (code, file) => {
   });
 
   it("names the answers in the words the live region says them by", () => {
-    const texts = new Texts(file);
+    const texts = textsOf(file);
     expect(texts.answerWas(1)).toContain(texts.answer("TRUE"));
     expect(texts.answerWas(0)).toContain(texts.answer("FALSE"));
     // "Wrong" is never heard as the answer FALSE.

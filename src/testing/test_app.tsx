@@ -9,7 +9,7 @@ import { CountDownTimerController } from "../core/count_down_timer_controller";
 import { GameController } from "../core/game_controller";
 import { LevelController } from "../core/level_controller";
 import type { AppScope, AppSettings } from "../core/scope";
-import { Texts } from "../core/texts";
+import { type Texts, textsOf } from "../core/texts";
 import type { Controller } from "../framework/controller";
 import { type Navigation, Navigator, type RouteTable } from "../framework/navigator";
 import { Registry } from "../framework/registry";
@@ -29,7 +29,7 @@ export interface TestOptions extends FakeServicesOptions {
 }
 
 /** English, as a run whose device asks for no other language gets it. */
-export const ENGLISH = new Texts(en);
+export const ENGLISH = textsOf(en);
 
 function fakeServices(options: TestOptions): FakeServices {
   const fakes = createFakeServices(options);
