@@ -1,6 +1,5 @@
 import { render } from "preact";
 import { MyApp } from "./app";
-import { inNextTask } from "./framework/host";
 import {
   createPlatformServices,
   hideLaunchScreenAfterFailure,
@@ -67,6 +66,16 @@ function orFail(step: () => void): void {
     console.error(error);
     void hideLaunchScreenAfterFailure().catch((hideError: unknown) => console.error(hideError));
   }
+}
+
+/** Runs `fn` in a task of its own: a posted message, which no test clock holds back. */
+function inNextTask(fn: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
 }
 
 /**
