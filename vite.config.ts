@@ -4,6 +4,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyTag } from "./scripts/build/content_security_policy.ts";
 import { leaveOutUnusedCorePlugins } from "./scripts/build/core_plugins.ts";
+import { shipOnlyNamedLanguages } from "./scripts/build/languages.ts";
 import { OUT_DIRS, onePlatformPerBuild, shellOf } from "./scripts/build/one_platform.ts";
 import { leaveOutWebLoaders } from "./scripts/build/plugin_web_loaders.ts";
 import { checkReleaseSettings } from "./scripts/build/release_settings.ts";
@@ -33,6 +34,7 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicyTag(shell),
       leaveOutWebLoaders(),
       leaveOutUnusedCorePlugins(),
+      ...(testing ? [] : [shipOnlyNamedLanguages(settings.VITE_LANGUAGES)]),
       ...(shell === "site"
         ? webReleasePlugins({ settings, resources: join(root, "resources") })
         : []),

@@ -6,8 +6,13 @@ import path from "node:path";
 
 /** One question's pictures: its WebP and its PNG fallback together. */
 export const QUESTION_PICTURE_BUDGET = 40_000;
-/** Everything else under public/assets: backgrounds, icons, fonts and their licence. */
-export const FIXED_ASSET_BUDGET = 160_000;
+/**
+ * The other languages' own faces (the accented Latin letters, Arabic), which only a run in such a
+ * language fetches: English's start-up loads none of them.
+ */
+export const LANGUAGE_FONTS_BUDGET = 30_000;
+/** Everything else under public/assets: backgrounds, icons, fonts and their licences. */
+export const FIXED_ASSET_BUDGET = 160_000 + LANGUAGE_FONTS_BUDGET;
 
 interface AssetFile {
   file: string;

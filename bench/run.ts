@@ -27,7 +27,7 @@ import {
 import { memoryFigures, memoryRun } from "./figures/memory.ts";
 import { realClockFigures, realClockRun } from "./figures/real_clock.ts";
 import { siteFigures } from "./figures/site.ts";
-import { sizeFigures } from "./figures/sizes.ts";
+import { languageFigures, sizeFigures } from "./figures/sizes.ts";
 import { publishSplashCopy, splashFigures } from "./figures/splash.ts";
 import {
   publishCopies,
@@ -167,7 +167,7 @@ async function main(): Promise<void> {
   try {
     if (has("sizes")) {
       step("sizes of the build");
-      figures.push(...sizeFigures(DIST, PHONE_DIST, questions));
+      figures.push(...sizeFigures(DIST, PHONE_DIST, questions), ...languageFigures(DIST));
     }
 
     /** The static splash copy at each scale: the start-up figures' baseline. */

@@ -475,3 +475,18 @@ describe("the gap between full-screen ads", () => {
     },
   );
 });
+
+describe("the shipped languages", () => {
+  it.each(["", "en", "en,es", " ar , en "])("takes %j", (value) => {
+    expect(() => nativeSettings({ VITE_LANGUAGES: value }, "1.0.0")).not.toThrow();
+  });
+
+  it.each([
+    ["en,xx", '"xx" is no language the app has'],
+    ["en,pt-br", '"pt-br" is no language the app has'],
+    ["en,es,es", "es named twice"],
+    ["es,fr", "en is missing"],
+  ])("refuses %j: %s", (value, reason) => {
+    expect(() => nativeSettings({ VITE_LANGUAGES: value }, "1.0.0")).toThrow(reason);
+  });
+});

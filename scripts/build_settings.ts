@@ -17,6 +17,7 @@ import {
   MAX_INTERSTITIAL_MIN_GAP_S,
   TEST_AD_IDS,
 } from "../src/build_defaults.ts";
+import { FIRST_LANGUAGE, LANGUAGE_CODES } from "../src/languages/index.ts";
 
 export type SettingName = keyof typeof BUILD_DEFAULTS;
 export type BuildSettings = Readonly<Record<SettingName, string>>;
@@ -546,6 +547,8 @@ export function nativeSettings(env: Env, version: string): NativeSettings {
   }
   const gapProblem = interstitialGapProblem(settings);
   if (gapProblem) problems.push(gapProblem);
+  const languages = languagesProblem(settings);
+  if (languages) problems.push(languages);
   if (!VERSION.test(version)) {
     problems.push(
       `package.json's version "${version}" is not a store version: three dot-separated numbers (e.g. 1.2.0), which both stores show`,
@@ -567,6 +570,28 @@ export function interstitialGapProblem(settings: BuildSettings): string | undefi
   const gap = settings.VITE_INTERSTITIAL_MIN_GAP_S;
   if (isInterstitialGap(gap)) return undefined;
   return `VITE_INTERSTITIAL_MIN_GAP_S "${gap}" is not a gap between full-screen ads: whole seconds from 0 to ${MAX_INTERSTITIAL_MIN_GAP_S} (0 for none)`;
+}
+
+/**
+ * What is wrong with the shipped languages, if anything: each a tag the app has a file for (as
+ * written there), none twice, and English among them, the language every other falls back to.
+ */
+export function languagesProblem(settings: BuildSettings): string | undefined {
+  const setting = settings.VITE_LANGUAGES;
+  if (setting === "") return undefined;
+  const named = setting.split(",").map((code) => code.trim());
+  const known: readonly string[] = LANGUAGE_CODES;
+  const unknown = named.filter((code) => !known.includes(code));
+  const twice = named.filter((code, i) => named.indexOf(code) !== i);
+  const why = [
+    unknown.length > 0 &&
+      `${unknown.map((code) => shown(code)).join(", ")} ${unknown.length > 1 ? "are" : "is"} no language the app has`,
+    twice.length > 0 && `${[...new Set(twice)].join(", ")} named twice`,
+    !named.includes(FIRST_LANGUAGE) &&
+      `${FIRST_LANGUAGE} is missing, which every device without a shipped language gets`,
+  ].filter(Boolean);
+  if (why.length === 0) return undefined;
+  return `VITE_LANGUAGES ${shown(setting)}: ${why.join("; ")}; name tags of ${known.join(", ")}, comma-separated, or leave it blank for all`;
 }
 
 /** The version in `root`'s package.json ("" when it has none). */

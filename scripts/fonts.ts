@@ -1,7 +1,10 @@
 // Ships the app font "CreamsonRegular": Crimson Text (SIL Open Font License) from its npm package,
 // cut down to the characters the app can show: printable ASCII (labels, digits), every character
 // of the question bank (such as the ’ of one statement) and of every other text in the app's
-// source. Runs on the project's Node 22, which reads the bank's TypeScript as it stands.
+// source. The Latin-1 letters that only other languages use (é, ñ, ß, ¿, the no-break space) go
+// into a file of their own per weight, which the stylesheet names for U+00A0–00FF alone: a browser
+// fetches it only when a text uses one of them, so English's start-up loads what it always did.
+// Runs on the project's Node 22, which reads the bank's TypeScript as it stands.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -43,6 +46,11 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** Latin-1's letters and signs, in the other languages' files; the stylesheet's unicode-range. */
+const ACCENTS = /[\u00a0-\u00ff]/;
+/** Arabic, which this face has not: the Arabic face of its own covers it. */
+const ARABIC = /[\u0600-\u06ff]/;
+
 function characters(): string {
   const chars = new Set<string>();
   for (let code = 0x20; code < 0x7f; code++) chars.add(String.fromCharCode(code));
@@ -59,7 +67,10 @@ function characters(): string {
   return [...chars].sort().join("");
 }
 
-const text = characters();
+const all = characters();
+const latin = [...all].filter((c) => !ARABIC.test(c));
+const text = latin.filter((c) => !ACCENTS.test(c)).join("");
+const accents = latin.filter((c) => ACCENTS.test(c)).join("");
 const extra = [...text].filter((c) => c > "~");
 console.log(
   `${text.length} characters: printable ASCII and ${extra.map((c) => `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, "0")}`).join(" ")}`,
@@ -72,16 +83,59 @@ const weights: Array<[string, string]> = [
 ];
 for (const [from, to] of weights) {
   const original = readFileSync(join(pkg, from));
-  const subset = await subsetFont(original, text, {
-    targetFormat: "woff2",
-    // Phones ignore TrueType hinting; it is a third of the file.
-    noHinting: true,
-    // The features browsers apply by themselves; small caps, old-style figures and the like
-    // would pull in glyphs the app never shows.
-    keepFeatures: ["kern", "liga", "clig", "calt", "ccmp", "locl", "mark", "mkmk", "rlig"],
-  });
-  writeFileSync(join(out, to), subset);
-  console.log(`${join(out, to)}  ${subset.length} bytes (the package's file: ${original.length})`);
+  for (const [chars, file] of [
+    [text, to],
+    [accents, to.replace(".woff2", "-accents.woff2")],
+  ] as const) {
+    const subset = await subsetFont(original, chars, {
+      targetFormat: "woff2",
+      // Phones ignore TrueType hinting; it is a third of the file.
+      noHinting: true,
+      // The features browsers apply by themselves; small caps, old-style figures and the like
+      // would pull in glyphs the app never shows.
+      keepFeatures: ["kern", "liga", "clig", "calt", "ccmp", "locl", "mark", "mkmk", "rlig"],
+    });
+    writeFileSync(join(out, file), subset);
+    console.log(
+      `${join(out, file)}  ${subset.length} bytes (the package's file: ${original.length})`,
+    );
+  }
 }
 copyFileSync(join(pkg, "LICENSE"), join(out, "OFL.txt"));
+
+// Arabic: Noto Naskh Arabic (SIL Open Font License), cut down to the Arabic file's characters,
+// its digits and signs. The joining forms and marks are shaping features of their own: without
+// them the letters would show unjoined.
+const arabicPkg = dirname(require.resolve("@fontsource/noto-naskh-arabic/package.json"));
+const arabic = [...new Set(`0123456789 ${[...all].join("")}`)]
+  .filter((c) => ARABIC.test(c) || /[0-9 !().:«»\u00a0]/.test(c))
+  .join("");
+for (const weight of ["400", "700"]) {
+  const original = readFileSync(
+    join(arabicPkg, `files/noto-naskh-arabic-arabic-${weight}-normal.woff2`),
+  );
+  const subset = await subsetFont(original, arabic, {
+    targetFormat: "woff2",
+    noHinting: true,
+    keepFeatures: [
+      "init",
+      "medi",
+      "fina",
+      "isol",
+      "rlig",
+      "liga",
+      "calt",
+      "ccmp",
+      "mark",
+      "mkmk",
+      "curs",
+      "kern",
+      "locl",
+    ],
+  });
+  const file = join(out, `noto-naskh-arabic-${weight}.woff2`);
+  writeFileSync(file, subset);
+  console.log(`${file}  ${subset.length} bytes (the package's file: ${original.length})`);
+}
+copyFileSync(join(arabicPkg, "LICENSE"), join(out, "OFL-noto-naskh-arabic.txt"));
 await checkAssetBudget(out.replace(/\/fonts$/, ""));

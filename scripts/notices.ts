@@ -13,7 +13,7 @@ import type { Plugin } from "vite";
 export const NOTICES_FILE = "third-party-notices.txt";
 
 /** The package that scripts/fonts.ts cuts the app's fonts from. */
-export const FONT_PACKAGES = ["@fontsource/crimson-text"];
+export const FONT_PACKAGES = ["@fontsource/crimson-text", "@fontsource/noto-naskh-arabic"];
 
 /** One package as the generator describes it. */
 export interface Notice {

@@ -11,6 +11,9 @@
  *   banner showing, for checking the layout.
  * - `screens`: every screen and dialog, test ads included, at 412×915.
  *
+ * `--lang <tag>` takes them in another language (`?lang=`), into a folder of that tag inside each
+ * set's (English's stay where they were), e.g. `npm run screenshots -- --set screens --lang ar`.
+ *
  * `npm run screenshots` builds the web app and writes them all; for fewer:
  * `npm run screenshots -- --set listing --size iphone-6.9,1080x1920 --port 4400`,
  * `npm run screenshots -- --set listing --questions 2,17 --caption "question=True or false?"`, or
@@ -29,10 +32,17 @@ import { type Browser, chromium } from "@playwright/test";
 import sharp from "sharp";
 import { preview, runnerImport } from "vite";
 import { QUESTION_BANK } from "../src/core/question_bank.ts";
+import {
+  FIRST_LANGUAGE,
+  LANGUAGE_CODES,
+  type LanguageCode,
+  loadTexts,
+} from "../src/languages/index.ts";
 import type { Answers } from "../tools/answers.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.ts";
 import { type Driver, ENGINES, type Engine, type Viewport } from "../tools/engines/driver.ts";
 import { launchDriver } from "../tools/engines/launch.ts";
+import { answersIn, namesIn } from "../tools/language_names.ts";
 import { SCREENSHOTS_PORT } from "../tools/ports.ts";
 import { startSecondGame } from "../tools/second_game.ts";
 import {
@@ -86,8 +96,12 @@ function options() {
       questions: { type: "string", multiple: true },
       caption: { type: "string", multiple: true },
       engine: { type: "string", default: "chromium" },
+      lang: { type: "string", default: FIRST_LANGUAGE },
     },
   });
+  const lang = values.lang as LanguageCode;
+  if (!LANGUAGE_CODES.includes(lang))
+    throw new Error(`--lang ${values.lang}: the languages are ${LANGUAGE_CODES.join(", ")}`);
   const engine = values.engine as Engine;
   if (!ENGINES.includes(engine))
     throw new Error(`--engine ${values.engine}: the engines are ${ENGINES.join(", ")}`);
@@ -126,6 +140,7 @@ function options() {
     text,
     port,
     engine,
+    lang,
   };
 }
 
@@ -135,6 +150,7 @@ const outOf = (engine: Engine) =>
 
 /** Statement → answer, loaded through Vite (the map imports the app's code). */
 async function loadAnswers(): Promise<Answers> {
+  if (settings.lang !== FIRST_LANGUAGE) return answersIn(texts);
   const nodeEnv = process.env.NODE_ENV;
   try {
     const { module } = await runnerImport<typeof import("../tools/answers.ts")>(
@@ -146,6 +162,11 @@ async function loadAnswers(): Promise<Answers> {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
+}
+
+/** A set's folder, and inside it the language's unless it is English. */
+function folder(set: string): string {
+  return settings.lang === FIRST_LANGUAGE ? set : join(set, settings.lang);
 }
 
 /**
@@ -272,7 +293,8 @@ async function open(
     chromium: chromiumBrowser,
   });
   try {
-    await page.open(`${baseUrl}?${query}`);
+    const lang = settings.lang === FIRST_LANGUAGE ? "" : `&lang=${settings.lang}`;
+    await page.open(`${baseUrl}?${query}${lang}`);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     return page;
   } catch (error) {
@@ -303,7 +325,7 @@ async function labelFor(page: Driver, answers: Answers, right: boolean): Promise
   const statement = (await page.text(".statement")) ?? "";
   const answer = answers.get(statement);
   if (answer === undefined) throw new Error(`no such statement on the card: ${statement}`);
-  return (answer === 1) === right ? "TRUE" : "FALSE";
+  return (answer === 1) === right ? names.true : names.false;
 }
 
 /** Presses an answer; the face shows its colour at once and until the next tick. */
@@ -319,14 +341,14 @@ async function listing(device: Device, answers: Answers): Promise<void> {
   const take = async (n: number, shotName: ListingShot, settle?: number) => {
     const text = captions[shotName];
     if (text) await caption(page, text, `${device.name}'s ${shotName}`);
-    const name = `listing/listing-${device.name}-${pixels(device)}-${device.scale}x-${n}-${shotName}`;
+    const name = `${folder("listing")}/listing-${device.name}-${pixels(device)}-${device.scale}x-${n}-${shotName}`;
     await checkSlot(await shot(page, name, settle), device.slot);
     if (text) await page.evaluate(() => document.body.lastElementChild?.remove());
   };
   try {
     await toHome(page);
     await take(1, "home");
-    await page.click("START");
+    await page.click(names.start);
     await page.runFor(2000); // the countdown at 13
     await take(2, "question", 0);
     await press(page, answers, true);
@@ -400,7 +422,7 @@ async function layout(
   answers: Answers,
 ): Promise<void> {
   const name = (shotName: string) =>
-    `layout/layout-${size.width}x${size.height}-text${text}-${shotName}`;
+    `${folder("layout")}/layout-${size.width}x${size.height}-text${text}-${shotName}`;
   // The banner loads within the splash's second, so the first home build shows it; the game
   // screen taken is the second game's, which has one too.
   const page = await open(size, "platform=android&adLatency=100", text);
@@ -408,7 +430,7 @@ async function layout(
     await toHome(page);
     await shot(page, name("home"));
     await warnWithoutBanner(page, name("home"));
-    await startSecondGame(page, () => press(page, answers, false));
+    await startSecondGame(page, () => press(page, answers, false), names);
     await page.runFor(2000);
     await shot(page, name("game"));
     await warnWithoutBanner(page, name("game"));
@@ -418,26 +440,29 @@ async function layout(
 }
 
 async function screens(size: { width: number; height: number }): Promise<void> {
-  const name = (shotName: string) => `screens/screens-${size.width}x${size.height}-1x-${shotName}`;
+  const name = (shotName: string) =>
+    `${folder("screens")}/screens-${size.width}x${size.height}-1x-${shotName}`;
   const page = await open(size, "platform=android&adLatency=100");
   try {
     await shot(page, name("01-splash"), 100);
     await toHome(page);
     await shot(page, name("02-home"));
-    await page.click("START");
+    await page.click(names.start);
     await shot(page, name("03-game"));
 
     // One press shows green or red; play on until both colours have been seen.
     const seen = new Set<string>();
     for (let i = 0; i < 30 && seen.size < 2; i++) {
       await page.runFor(1000); // below 15, so the colour shows
-      await page.click("TRUE");
+      await page.click(names.true);
       await page.runFor(20);
-      const face = await page.evaluate(() =>
-        [...document.querySelectorAll(".answer-button")]
-          .find((b) => b.textContent?.trim() === "TRUE")
-          ?.querySelector("img.button-face")
-          ?.getAttribute("src"),
+      const face = await page.evaluate(
+        (label) =>
+          [...document.querySelectorAll(".answer-button")]
+            .find((b) => b.textContent?.trim() === label)
+            ?.querySelector("img.button-face")
+            ?.getAttribute("src"),
+        names.true,
       );
       const colour = face?.includes("green") ? "green" : "red";
       if (!seen.has(colour)) {
@@ -450,22 +475,22 @@ async function screens(size: { width: number; height: number }): Promise<void> {
     // Lose the remaining lives by time-outs.
     for (let i = 0; i < 60 && !(await dialogOpen(page)); i++) await page.runFor(1000);
     await shot(page, name("05-score-dialog"));
-    await page.click({ name: "Close", dialog: "Your Score is :" });
+    await page.click({ name: names.close, dialog: names.scoreDialog });
     await page.runFor(50);
     if ((await page.count(".test-interstitial")) > 0) {
       await shot(page, name("06-interstitial"), 0);
       await page.click("Close ad");
     }
     await page.runFor(500);
-    await page.click("SCORE");
+    await page.click(names.score);
     await shot(page, name("07-high-score-dialog"));
     await page.press("Escape");
     await page.runFor(300);
-    await page.click("EXIT");
+    await page.click(names.exit);
     await shot(page, name("08-confirm-exit"));
     await page.press("Escape");
     await page.runFor(300); // the menu takes presses once the dialog is gone
-    await page.click("Rate us");
+    await page.click(names.rateUs);
     await shot(page, name("09-confirm-rate"));
   } finally {
     await page.close();
@@ -482,6 +507,8 @@ async function inTurn(jobs: (() => Promise<void>)[], atOnce = 4): Promise<void> 
 }
 
 const settings = options();
+const texts = await loadTexts(settings.lang);
+const names = namesIn(texts);
 const baseUrl = `http://localhost:${settings.port}/`;
 
 /** One Chromium for every page, launched when the first asks for it. */
@@ -503,7 +530,7 @@ async function main(): Promise<void> {
     port,
     engine,
   } = settings;
-  for (const set of sets) mkdirSync(join(outOf(engine), set), { recursive: true });
+  for (const set of sets) mkdirSync(join(outOf(engine), folder(set)), { recursive: true });
   const server = await preview({ mode: "web", preview: { port, strictPort: true } });
   try {
     const jobs: (() => Promise<void>)[] = [];

@@ -26,7 +26,7 @@ export const ICONS = {
 } as const;
 
 /** Every file the app can load, for the offline copy (the font's licence text is not one). */
-const PRECACHED = "**/*.{html,js,css,png,jpg,webp,woff2}";
+const PRECACHED = "**/*.{html,js,json,css,png,jpg,webp,woff2}";
 
 const ROBOTS_TXT = "User-agent: *\nAllow: /\n";
 

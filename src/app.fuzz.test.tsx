@@ -139,7 +139,9 @@ async function session(seed: number, pinned?: typeof DEFAULTS) {
 
   // The model: each judged press is judged against the statement the card showed when it
   // was pressed, and the score is the count of right ones.
-  const answers = new Map(QUESTION_BANK.map(([statement, answer]) => [statement, answer]));
+  const answers = new Map<string, number>(
+    QUESTION_BANK.map(([statement, answer]) => [statement, answer]),
+  );
   let modelScore = 0;
   let best = 0;
   let visit = 0;

@@ -4,6 +4,7 @@ import { followForeground } from "./core/foreground";
 import { InterstitialPace } from "./core/interstitial_pace";
 import { privacyOptionsOf } from "./core/privacy_options";
 import type { AppScope, AppSettings } from "./core/scope";
+import type { Texts } from "./core/texts";
 import { Navigator, type RouteTable, type Screen } from "./framework/navigator";
 import { Observable } from "./framework/observable";
 import { Registry } from "./framework/registry";
@@ -12,7 +13,7 @@ import type { Services } from "./platform/services";
 import { GameScreen } from "./ui/screens/game_screen";
 import { HomeScreen } from "./ui/screens/home_screen";
 import { SplashScreen } from "./ui/screens/splash_screen";
-import { SCORE_HEADING, scoreDialog } from "./widgets/dialoge";
+import { scoreDialog } from "./widgets/dialoge";
 import { type Announcement, LiveRegion } from "./widgets/live_region";
 import { heldPictures } from "./widgets/question_picture";
 
@@ -42,6 +43,8 @@ export function runOwners(services: Services, settings: AppSettings) {
 interface MyAppProps {
   services: Services;
   settings: AppSettings;
+  /** The run's language, chosen before the app is built. */
+  texts: Texts;
   /** The back key on the only route left, which has no interception. */
   onRootBack?: () => void;
 }
@@ -64,12 +67,13 @@ export class MyApp {
     const scope: AppScope = {
       services: props.services,
       settings: props.settings,
+      texts: props.texts,
       registry,
       navigation: this.navigator.navigation,
       ...runOwners(props.services, props.settings),
       showScoreDialog: (score) => {
         // What a screen reader hears as the dialog opens: its heading and the number.
-        scope.announce(`${SCORE_HEADING} ${score}`);
+        scope.announce(props.texts.counted("live.score", score));
         void scoreDialog(scope, score);
       },
       announce: (text) => {

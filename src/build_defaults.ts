@@ -34,6 +34,8 @@ export const BUILD_DEFAULTS = {
   VITE_TEST_DEVICE_ID_2: "",
   /** The least time, in seconds, from one full-screen ad's close to the next one's show. */
   VITE_INTERSTITIAL_MIN_GAP_S: "60",
+  /** The languages the build ships, by tag (e.g. "en,es"); blank ships every one the app has. */
+  VITE_LANGUAGES: "",
   ...TEST_AD_IDS,
 } as const;
 

@@ -31,13 +31,14 @@ function layerOf(file: string): string {
 
 /** What each layer may import besides itself. */
 const ALLOWED: Record<string, string[]> = {
-  main: ["app", "adapters", "ports", "settings", "styles"],
+  main: ["app", "adapters", "ports", "settings", "styles", "languages"],
   app: ["screens", "widgets", "views", "core", "framework", "ports"],
   screens: ["widgets", "views", "core", "framework", "ports"],
   widgets: ["views", "core", "framework", "ports"],
   core: ["framework", "ports"],
   views: ["framework"],
   framework: [],
+  languages: ["core"],
   ports: ["build_defaults"],
   adapters: ["ports", "build_defaults"],
   settings: ["build_defaults"],
@@ -52,6 +53,7 @@ const ALLOWED: Record<string, string[]> = {
     "ports",
     "adapters",
     "settings",
+    "languages",
   ],
 };
 

@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { MyApp } from "./app";
+import { loadTexts, nearestLanguage, shippedLanguages, type Texts } from "./languages";
 import {
   createPlatformServices,
   hideLaunchScreenAfterFailure,
@@ -10,12 +11,13 @@ import { settings } from "./settings";
 import "./styles.css";
 
 /**
- * App-wide settings: US English, the light look whatever the system's setting. In the shells
- * the title stays empty and the page keeps its scale; a browser tab shows the app's name and
- * the page can be zoomed.
+ * App-wide settings: the run's language and its direction, the light look whatever the system's
+ * setting. In the shells the title stays empty and the page keeps its scale; a browser tab shows
+ * the app's name and the page can be zoomed.
  */
-function applyAppSettings(): void {
-  document.documentElement.lang = "en-US";
+function applyAppSettings(texts: Texts): void {
+  document.documentElement.lang = texts.locale;
+  document.documentElement.dir = texts.dir;
   if (isNativeShell()) {
     document.title = "";
     const viewport = document.querySelector('meta[name="viewport"]');
@@ -29,20 +31,27 @@ function applyAppSettings(): void {
 }
 
 /**
- * The composition root: the platform's adapters, handed to the app. It hands back the first
+ * The composition root: the platform's adapters and the run's language (the device's nearest
+ * shipped one, loaded before the first render), handed to the app. It hands back the first
  * render, which runs in a task of its own: the app's construction and its first screen's draw in
  * one task would be one long task on a slow phone.
  */
-function main(): () => void {
+async function main(): Promise<() => void> {
   const services = createPlatformServices(location.search);
   void services.ads.initialize();
   void services.ads.setRequestConfiguration({ testDeviceIds: settings.testDeviceIds });
-  applyAppSettings();
   const root = document.getElementById("app");
   if (!root) throw new Error("the page has no #app element");
+  const language = nearestLanguage(
+    await services.language.preferred(),
+    shippedLanguages(settings.languages),
+  );
+  const texts = await loadTexts(language);
+  applyAppSettings(texts);
   const app = new MyApp({
     services,
     settings,
+    texts,
     onRootBack: () => void services.app.exitApp(),
   });
   services.app.onBackKey(() => app.navigator.navigation.systemBack());
@@ -58,13 +67,17 @@ function main(): () => void {
 /** Where no frame comes (a page opened hidden), the app starts all the same. */
 const START_WITHOUT_FRAME_MS = 100;
 
-/** A start-up step that throws leaves no launch screen over a page that shows nothing. */
+/** A start-up step that failed leaves no launch screen over a page that shows nothing. */
+function fail(error: unknown): void {
+  console.error(error);
+  void hideLaunchScreenAfterFailure().catch((hideError: unknown) => console.error(hideError));
+}
+
 function orFail(step: () => void): void {
   try {
     step();
   } catch (error) {
-    console.error(error);
-    void hideLaunchScreenAfterFailure().catch((hideError: unknown) => console.error(hideError));
+    fail(error);
   }
 }
 
@@ -87,10 +100,7 @@ let started = false;
 function start(): void {
   if (started) return;
   started = true;
-  orFail(() => {
-    const firstRender = main();
-    inNextTask(() => orFail(firstRender));
-  });
+  main().then((firstRender) => inNextTask(() => orFail(firstRender)), fail);
 }
 requestAnimationFrame(() => setTimeout(start, 0));
 setTimeout(start, START_WITHOUT_FRAME_MS);

@@ -35,4 +35,6 @@ export const settings = {
       ? setting("VITE_INTERSTITIAL_MIN_GAP_S")
       : BUILD_DEFAULTS.VITE_INTERSTITIAL_MIN_GAP_S,
   ),
+  /** The languages this build ships, as `VITE_LANGUAGES` names them ("" for every one). */
+  languages: setting("VITE_LANGUAGES"),
 } as const;

@@ -1,8 +1,10 @@
 /** Sizes of the build: scripts and styles gzipped, pictures and fonts as shipped. */
 import { readdirSync, readFileSync } from "node:fs";
-import { extname, join } from "node:path";
+import { basename, extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { FIXED_ASSET_BUDGET, QUESTION_PICTURE_BUDGET } from "../../art/budget.ts";
+import { languageFile } from "../../scripts/build/languages.ts";
+import { FIRST_LANGUAGE, LANGUAGE_CODES, type LanguageCode } from "../../src/languages/index.ts";
 import type { Figure } from "../figure.ts";
 
 /** What the native adapters may add to the phone build over the web build's, gzipped. */
@@ -14,8 +16,17 @@ function filesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+/** The other languages' files, which a run in English never loads (languageFigures counts them). */
+const LANGUAGE_CHUNK = new RegExp(
+  `^(${LANGUAGE_CODES.filter((code) => code !== FIRST_LANGUAGE)
+    .map((code) => languageFile(code).replace(/\.ts$/, ""))
+    .join("|")})-[\\w-]+\\.js$`,
+);
+
 function gzippedBytes(dist: string, extension: string): { bytes: number; files: number } {
-  const files = filesUnder(dist).filter((file) => extname(file) === extension);
+  const files = filesUnder(dist).filter(
+    (file) => extname(file) === extension && !LANGUAGE_CHUNK.test(basename(file)),
+  );
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   return { bytes, files: files.length };
 }
@@ -33,6 +44,40 @@ const ASSET_TYPES = new Set([
   ".ttf",
   ".otf",
 ]);
+
+/** The faces a run in `code` fetches beyond English's (assets/fonts/). */
+function fontsOf(code: LanguageCode): RegExp {
+  if (code === "ar") return /^noto-naskh-arabic-\d+\.woff2$/;
+  return /^crimson-text-\d+-accents\.woff2$/;
+}
+
+/**
+ * What each language other than English costs a run in it, beyond English's start-up: its own
+ * data (gzip -9) and the faces it fetches (as shipped). A language's accented faces are fetched
+ * only if one of its texts on screen uses them; the figure counts them whole.
+ */
+export function languageFigures(webDist: string): Figure[] {
+  const bundle = join(webDist, "bundle");
+  const fonts = join(webDist, "assets", "fonts");
+  return LANGUAGE_CODES.filter((code) => code !== FIRST_LANGUAGE).map((code) => {
+    const stem = languageFile(code).replace(/\.ts$/, "");
+    const chunks = readdirSync(bundle).filter(
+      (f) => f.startsWith(`${stem}-`) && /\.(js|json)$/.test(f),
+    );
+    const js = chunks.reduce(
+      (sum, f) => sum + gzipSync(readFileSync(join(bundle, f)), { level: 9 }).length,
+      0,
+    );
+    const faces = readdirSync(fonts).filter((f) => fontsOf(code).test(f));
+    const fontBytes = faces.reduce((sum, f) => sum + readFileSync(join(fonts, f)).length, 0);
+    return {
+      key: `language_bytes_${stem}`,
+      value: js + fontBytes,
+      unit: "B",
+      detail: `${code}: its data ${js} B gzipped (${chunks.join(", ") || "none"}) and its faces ${fontBytes} B (${faces.join(", ")})`,
+    };
+  });
+}
 
 /**
  * One platform per build: each carries its own adapters only, so the phone build may exceed the

@@ -4,6 +4,7 @@
  * uses the room.
  */
 import type { Driver } from "../../tools/engines/driver";
+import type { Names } from "../../tools/language_names";
 import { until } from "./steps";
 
 /**
@@ -99,7 +100,18 @@ async function faults(
 }
 
 const HOME = [".home-logo", "button:has(> .menu-label)", ".icon-button", ".banner-bar"];
-const HOME_BUTTONS = ["START", "SCORE", "EXIT"];
+type ButtonNames = Pick<Names, "start" | "score" | "exit" | "rateUs" | "share" | "true" | "false">;
+
+/** The buttons checked one by one, by their English names unless a language's are given. */
+const ENGLISH: ButtonNames = {
+  start: "START",
+  score: "SCORE",
+  exit: "EXIT",
+  rateUs: "Rate us",
+  share: "Share",
+  true: "TRUE",
+  false: "FALSE",
+};
 const GAME = [
   ".top-home",
   ".top-share",
@@ -154,11 +166,17 @@ async function buttonFaults(page: Driver, names: string[]): Promise<Fault[]> {
   return found;
 }
 
-export async function homeFaults(page: Driver): Promise<Fault[]> {
+export async function homeFaults(page: Driver, names = ENGLISH): Promise<Fault[]> {
   return [
     ...(await faults(page, HOME, [])),
     ...(await overlaps(page, HOME)),
-    ...(await buttonFaults(page, [...HOME_BUTTONS, "Rate us", "Share"])),
+    ...(await buttonFaults(page, [
+      names.start,
+      names.score,
+      names.exit,
+      names.rateUs,
+      names.share,
+    ])),
   ];
 }
 
@@ -180,7 +198,10 @@ async function shapeFaults(page: Driver): Promise<Fault[]> {
     const em = Number.parseFloat(getComputedStyle(statement).fontSize);
     if (text.width > 34 * em + 1) found.push(`lines ${(text.width / em).toFixed(1)} em long`);
     const wide = innerWidth >= 1.2 * innerHeight || (innerWidth > innerHeight && innerHeight < 600);
-    if (wide && picture.right > text.left) found.push("the picture is not beside the statement");
+    // Beside it at the line's start: on the left, or on the right in a right-to-left language.
+    const rtl = document.documentElement.dir === "rtl";
+    const apart = rtl ? text.right <= picture.left : picture.right <= text.left;
+    if (wide && !apart) found.push("the picture is not beside the statement");
     const floor = rect(".banner-bar")?.top ?? innerHeight;
     const empty = floor - Math.max(picture.bottom, row.bottom);
     if (empty > innerHeight / 3) found.push(`${empty.toFixed(0)} px empty at the bottom`);
@@ -188,13 +209,24 @@ async function shapeFaults(page: Driver): Promise<Fault[]> {
   });
 }
 
-export async function gameFaults(page: Driver, scale: number, size: string): Promise<Fault[]> {
+/**
+ * The question's faults at `size` and text `scale`; `scrollsAlso` names sizes where the statement's
+ * box may scroll at that scale too (a language's longest statement, longer than English's).
+ */
+export async function gameFaults(
+  page: Driver,
+  scale: number,
+  size: string,
+  names = ENGLISH,
+  scrollsAlso: readonly string[] = [],
+): Promise<Fault[]> {
   await settledStatement(page);
-  const mayScroll = scale === 200 && SCROLLS_AT_200.includes(size) ? [".statement"] : [];
+  const scrolls = (scale === 200 && SCROLLS_AT_200.includes(size)) || scrollsAlso.includes(size);
+  const mayScroll = scrolls ? [".statement"] : [];
   return [
     ...(await faults(page, GAME, [".time-line", ".statement", ".card-area"], mayScroll)),
     ...(await overlaps(page, [...GAME, ".answer-button"])),
-    ...(await buttonFaults(page, ["TRUE", "FALSE"])),
+    ...(await buttonFaults(page, [names.true, names.false])),
     ...(await shapeFaults(page)),
   ];
 }

@@ -8,7 +8,7 @@ import type { Plugin } from "vite";
  * registration no longer reads as expected stops the build, rather than shipping its web code.
  */
 const PLUGIN_INDEX =
-  /node_modules\/@capacitor\/(app|app-launcher|share|splash-screen|preferences|haptics)\/dist\/esm\/index\.js$/;
+  /node_modules\/@capacitor\/(app|app-launcher|device|share|splash-screen|preferences|haptics)\/dist\/esm\/index\.js$/;
 const PLUGIN_DEFINITIONS = /node_modules\/@capacitor\/[\w-]+\/dist\/esm\/definitions\.js$/;
 const WEB_LOADER =
   /registerPlugin\((['"]\w+['"]), \{\s*web: \(\) => import\(['"]\.\/web['"]\)\.then\(\(m\) => new m\.\w+\(\)\),?\s*\}\)/;

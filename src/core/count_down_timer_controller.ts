@@ -1,7 +1,6 @@
 import { Controller } from "../framework/controller";
 import { type Cancel, every } from "../framework/host";
 import { Observable } from "../framework/observable";
-import { answerWas, outcome, SAY_FIVE_SECONDS, SAY_TIME_UP } from "./announcements";
 import { tap } from "./haptic_tap";
 import { LevelController } from "./level_controller";
 import type { AppScope } from "./scope";
@@ -80,14 +79,15 @@ export class CountDownTimerController extends Controller {
   private tick(): void {
     if (this.counter.value > 0) {
       this.counter.value = this.counter.value - 1;
-      if (this.counter.value === 5) this.scope.announce(SAY_FIVE_SECONDS);
+      if (this.counter.value === 5)
+        this.scope.announce(this.scope.texts.plural("live.secondsLeft", 5));
       return;
     }
     const game = this.levelController;
     game.getLife();
-    this.scope.announce(outcome(SAY_TIME_UP, game.life.value));
+    this.scope.announce(this.scope.texts.outcome("live.timeUp", game.life.value));
     const missed = game.levels.at(game.getLevelIndex());
-    if (missed) this.scope.announce(answerWas(missed.answer));
+    if (missed) this.scope.announce(this.scope.texts.answerWas(missed.answer));
     tap(this.scope.services.haptics.heavy());
     if (game.life.value < 1) {
       game.toShowDialog();

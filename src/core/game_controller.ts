@@ -1,7 +1,6 @@
 import { Controller } from "../framework/controller";
 import { after } from "../framework/host";
 import { watch } from "../framework/observable";
-import { answerWas, outcome, SAY_CORRECT, SAY_NEW_BEST, SAY_WRONG } from "./announcements";
 import { CountDownTimerController } from "./count_down_timer_controller";
 import { tap } from "./haptic_tap";
 import type { AnswerLabel } from "./labels";
@@ -176,7 +175,7 @@ export class GameController extends Controller {
     }
 
     const answer = game.levels.at(index)?.answer;
-    const { announce, services } = this.scope;
+    const { announce, services, texts } = this.scope;
     if (answer === (isTrue ? 1 : 0)) {
       paint(BUTTON_GREEN);
       game.scoreCount();
@@ -186,18 +185,18 @@ export class GameController extends Controller {
         () => {
           if (game.highScore.value > best && this.bestSaidIn !== thisGame) {
             this.bestSaidIn = thisGame;
-            announce(SAY_NEW_BEST);
+            announce(texts.text("live.newBest"));
           }
         },
         () => undefined,
       );
-      announce(outcome(SAY_CORRECT, game.life.value));
+      announce(texts.outcome("live.correct", game.life.value));
       tap(services.haptics.light());
     } else {
       paint(BUTTON_RED);
       game.getLife();
-      announce(outcome(SAY_WRONG, game.life.value));
-      if (answer !== undefined) announce(answerWas(answer));
+      announce(texts.outcome("live.wrong", game.life.value));
+      if (answer !== undefined) announce(texts.answerWas(answer));
       tap(services.haptics.heavy());
     }
     // The last life gone, or the bank's last level answered: no level follows, the game ends.

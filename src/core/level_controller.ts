@@ -37,7 +37,7 @@ export class LevelController extends Controller {
   }
 
   addLevels(): void {
-    this.levels.addAll(questionBank());
+    this.levels.addAll(questionBank(this.scope.texts));
   }
 
   nextLevel(): void {

@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { ENGLISH } from "../testing/test_app";
 import { questionBank } from "./level";
 import { QUESTION_BANK } from "./question_bank";
 
@@ -54,13 +55,13 @@ describe("every question of the bank", () => {
 
 describe("questionBank", () => {
   it("makes one record per question, in bank order, question n with picture n", () => {
-    const bank = questionBank();
+    const bank = questionBank(ENGLISH);
     expect(bank.map((l) => [l.statement, l.answer, l.pictureDescription])).toEqual(
       QUESTION_BANK.map((q) => [...q]),
     );
     bank.forEach((l, i) => {
       expect(l.imagePath).toBe(`assets/images/${i + 1}.png`);
     });
-    expect(questionBank()[0]).not.toBe(bank[0]); // freshly made on every call
+    expect(questionBank(ENGLISH)[0]).not.toBe(bank[0]); // freshly made on every call
   });
 });

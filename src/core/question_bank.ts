@@ -12,7 +12,7 @@
  */
 type Question = readonly [statement: string, answer: 0 | 1, pictureDescription: string];
 
-export const QUESTION_BANK: readonly Question[] = [
+export const QUESTION_BANK = [
   [
     "The Sun Rise In the West",
     0,
@@ -144,4 +144,7 @@ export const QUESTION_BANK: readonly Question[] = [
     1,
     "An astronaut and a flag on gray, dusty ground, the Earth in the black sky",
   ],
-];
+] as const satisfies readonly Question[];
+
+/** A question's statement as the bank has it: what every language's file keys its texts by. */
+export type Statement = (typeof QUESTION_BANK)[number][0];

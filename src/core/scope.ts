@@ -5,6 +5,7 @@ import type { Services } from "../platform/services";
 import type { BestScore } from "./best_score";
 import type { InterstitialPace } from "./interstitial_pace";
 import type { level } from "./level";
+import type { Texts } from "./texts";
 
 /** The build settings the app reads (src/settings.ts gives them from the build's env). */
 export interface AppSettings {
@@ -46,6 +47,8 @@ export interface AppScope {
   /** Whether the consent service asks for a "Privacy settings" entry, answered once a run. */
   readonly privacyOptions: () => Observable<boolean>;
   readonly pictures: PicturesAhead;
+  /** What the player reads and hears, in the run's one language. */
+  readonly texts: Texts;
   /** Opens the end-of-game score dialog showing `score` (the widgets draw it). */
   showScoreDialog(score: number): void;
   /** Says `text` to a screen reader through the app's one polite live region. */

@@ -13,5 +13,5 @@ export function storeIds({ settings }: AppScope): StoreIds {
  */
 export function shareText(scope: AppScope): string {
   const links = scope.services.storePage.linksToShare(storeIds(scope));
-  return `Check out this amazing application  \n ${links.join(" \n ")}`;
+  return `${scope.texts.text("share.text")}  \n ${links.join(" \n ")}`;
 }

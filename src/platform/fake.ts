@@ -2,6 +2,7 @@ import { FakeAds } from "./ads/fake";
 import { createFakeApp, type FakeApp } from "./app/fake";
 import { createFakeConsole, type FakeConsole } from "./console/fake";
 import { createFakeHaptics, type FakeHaptics } from "./haptics/fake";
+import { createFakeLanguage } from "./language/fake";
 import { createFakeLaunchScreen, type FakeLaunchScreen } from "./launch_screen/fake";
 import { createMemoryPreferencesPlugin, type MemoryPreferencesPlugin } from "./preferences/fake";
 import { createPreferences } from "./preferences/plugin";
@@ -25,6 +26,8 @@ export interface FakeServicesOptions {
   isAndroid?: boolean;
   /** What the preferences store holds at start. */
   stored?: Record<string, string>;
+  /** The device's languages, most wanted first. */
+  languages?: readonly string[];
 }
 
 /** Scriptable fakes of every platform service, for tests. */
@@ -39,6 +42,7 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     console: createFakeConsole(),
     launchScreen: createFakeLaunchScreen(),
     haptics: createFakeHaptics(),
+    language: createFakeLanguage(options.languages),
     storage,
   };
 }

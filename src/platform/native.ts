@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Device } from "@capacitor/device";
 import { Haptics } from "@capacitor/haptics";
 import { Preferences } from "@capacitor/preferences";
 import { Share } from "@capacitor/share";
@@ -9,6 +10,7 @@ import { createNativeAds } from "./ads/native";
 import { createNativeApp } from "./app/native";
 import { createConsole } from "./console/web";
 import { createNativeHaptics } from "./haptics/native";
+import { createNativeLanguage } from "./language/native";
 import { createNativeLaunchScreen } from "./launch_screen/native";
 import { createPreferences } from "./preferences/plugin";
 import type { Services } from "./services";
@@ -33,5 +35,6 @@ export function createNativeServices(): Services {
     console: createConsole(),
     launchScreen: createNativeLaunchScreen(),
     haptics: createNativeHaptics(Haptics),
+    language: createNativeLanguage(Device),
   };
 }

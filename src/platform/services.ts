@@ -2,6 +2,7 @@ import type { AdsPort } from "./ads/definitions";
 import type { AppPort } from "./app/definitions";
 import type { ConsolePort } from "./console/definitions";
 import type { HapticsPort } from "./haptics/definitions";
+import type { LanguagePort } from "./language/definitions";
 import type { LaunchScreenPort } from "./launch_screen/definitions";
 import type { PreferencesPort } from "./preferences/definitions";
 import type { SharePort } from "./share/definitions";
@@ -17,4 +18,5 @@ export interface Services {
   console: ConsolePort;
   launchScreen: LaunchScreenPort;
   haptics: HapticsPort;
+  language: LanguagePort;
 }

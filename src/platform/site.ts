@@ -2,6 +2,7 @@ import { createNoAds } from "./ads/none";
 import { createWebApp } from "./app/web";
 import { createConsole } from "./console/web";
 import { createWebHaptics } from "./haptics/web";
+import { createWebLanguage } from "./language/web";
 import { createWebLaunchScreen } from "./launch_screen/web";
 import { createPreferences } from "./preferences/plugin";
 import { createWebKeyValueStore } from "./preferences/web";
@@ -23,5 +24,6 @@ export function createSiteServices(): Services {
     console: createConsole(),
     launchScreen: createWebLaunchScreen(),
     haptics: createWebHaptics(),
+    language: createWebLanguage(""),
   };
 }

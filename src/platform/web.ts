@@ -2,6 +2,7 @@ import { createWebAds, webAdsOptions } from "./ads/web";
 import { createWebApp } from "./app/web";
 import { createConsole } from "./console/web";
 import { createWebHaptics } from "./haptics/web";
+import { createWebLanguage } from "./language/web";
 import { createWebLaunchScreen } from "./launch_screen/web";
 import { createPreferences } from "./preferences/plugin";
 import { createWebKeyValueStore } from "./preferences/web";
@@ -21,5 +22,6 @@ export function createWebServices(search: string): Services {
     console: createConsole(),
     launchScreen: createWebLaunchScreen(),
     haptics: createWebHaptics(),
+    language: createWebLanguage(search),
   };
 }

@@ -9,10 +9,12 @@ import { CountDownTimerController } from "../core/count_down_timer_controller";
 import { GameController } from "../core/game_controller";
 import { LevelController } from "../core/level_controller";
 import type { AppScope, AppSettings } from "../core/scope";
+import { Texts } from "../core/texts";
 import type { Controller } from "../framework/controller";
 import { type Navigation, Navigator, type RouteTable } from "../framework/navigator";
 import { Registry } from "../framework/registry";
 import { NavigatorView } from "../framework/views/navigator_view";
+import en from "../languages/en";
 import type { AdsPort } from "../platform/ads/definitions";
 import { createFakeServices, type FakeServices, type FakeServicesOptions } from "../platform/fake";
 import { settings } from "../settings";
@@ -22,7 +24,12 @@ export interface TestOptions extends FakeServicesOptions {
   ads?: AdsPort;
   /** Build settings other than this build's own. */
   settings?: Partial<AppSettings>;
+  /** The run's language; English unless given. */
+  texts?: Texts;
 }
+
+/** English, as a run whose device asks for no other language gets it. */
+export const ENGLISH = new Texts(en);
 
 function fakeServices(options: TestOptions): FakeServices {
   const fakes = createFakeServices(options);
@@ -80,6 +87,7 @@ export function createTestScope(options: TestOptions & { routes?: RouteTable } =
   const scope: AppScope = {
     services: fakes,
     settings: appSettings,
+    texts: options.texts ?? ENGLISH,
     registry,
     navigation: navigator?.navigation ?? recording,
     ...runOwners(fakes, appSettings),
@@ -112,6 +120,7 @@ export function createTestApp(options: TestOptions = {}) {
   const mounted = new MyApp({
     services: fakes,
     settings: { ...settings, ...options.settings },
+    texts: options.texts ?? ENGLISH,
   });
   render(mounted.view(), root);
   const { scope, navigator } = mounted;

@@ -14,7 +14,7 @@ function countBar(navigator: Element | null, change: 1 | -1): void {
 }
 
 /** The screen's bottom bar, reserved for the 320×50 banner; the ads adapter draws into the slot. */
-export class BannerBar extends Component<{ view: BannerView }> {
+export class BannerBar extends Component<{ view: BannerView; label: string }> {
   private slot: HTMLDivElement | null = null;
   private detach: (() => void) | undefined;
   /** The navigator element it was counted in. */
@@ -31,7 +31,7 @@ export class BannerBar extends Component<{ view: BannerView }> {
     countBar(this.counted, -1);
   }
 
-  override shouldComponentUpdate(next: { view: BannerView }): boolean {
+  override shouldComponentUpdate(next: { view: BannerView; label: string }): boolean {
     return next.view !== this.props.view;
   }
 
@@ -42,7 +42,7 @@ export class BannerBar extends Component<{ view: BannerView }> {
 
   override render() {
     return (
-      <aside class="banner-bar" aria-label="Advertisement">
+      <aside class="banner-bar" aria-label={this.props.label}>
         <div
           class="banner-slot"
           ref={(el) => {

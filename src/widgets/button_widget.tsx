@@ -2,6 +2,7 @@ import { AdController } from "../core/ad_controller";
 import { gameControllerOf } from "../core/game_controller";
 import type { ConfirmTitle, IconKind, MenuLabel } from "../core/labels";
 import type { AppScope } from "../core/scope";
+import type { PlainKey } from "../core/texts";
 import { confirmDialog } from "./confirm_dialog";
 import { highScoreDialog } from "./dialoge";
 
@@ -21,7 +22,7 @@ export function buttonWidget(scope: AppScope, label: MenuLabel) {
   return (
     <button type="button" class="menu-button" onClick={onPress}>
       <img class="button-face" src={background} alt="" draggable={false} />
-      <span class="menu-label">{label}</span>
+      <span class="menu-label">{scope.texts.menu(label)}</span>
     </button>
   );
 }
@@ -30,11 +31,11 @@ export function buttonWidget(scope: AppScope, label: MenuLabel) {
 const ICONS: Readonly<
   Record<
     Exclude<IconKind, "privacy">,
-    { name: string; title: ConfirmTitle; symbol: preact.JSX.Element }
+    { name: PlainKey; title: ConfirmTitle; symbol: preact.JSX.Element }
   >
 > = {
   like: {
-    name: "Rate us",
+    name: "icon.rateUs",
     title: "RATE US",
     symbol: (
       <svg viewBox="0 0 24 24" aria-hidden="true" class="icon-symbol">
@@ -43,7 +44,7 @@ const ICONS: Readonly<
     ),
   },
   share: {
-    name: "Share",
+    name: "icon.share",
     title: "SHARE",
     symbol: (
       <svg viewBox="0 0 24 24" aria-hidden="true" class="icon-symbol">
@@ -58,7 +59,7 @@ const ICONS: Readonly<
 
 /** Asks no confirmation: it opens the consent service's own form. */
 const PRIVACY_ICON = {
-  name: "Privacy settings",
+  name: "icon.privacy" as const,
   symbol: (
     <svg viewBox="0 0 24 24" aria-hidden="true" class="icon-symbol">
       <path d="M12 1.5l8.5 3.2v6.1c0 5.4-3.6 10.1-8.5 11.7-4.9-1.6-8.5-6.3-8.5-11.7V4.7z" />
@@ -79,7 +80,7 @@ export function iconButtonWidget(scope: AppScope, kind: IconKind) {
     <button
       type="button"
       class="icon-button"
-      aria-label={icon.name}
+      aria-label={scope.texts.text(icon.name)}
       onClick={() => {
         if (confirmed) void confirmDialog(scope, confirmed.title);
         else void scope.registry.put(new AdController(scope)).showPrivacyOptions();

@@ -5,12 +5,6 @@ import type { DialogHandle } from "../framework/navigator";
 
 const EXIT_DELAY_MS = 100;
 
-const MESSAGES: Readonly<Record<ConfirmTitle, string>> = {
-  "RATE US": "Please rate us about our app how much you like it",
-  SHARE: "Please share our app with your friends and have fun",
-  EXIT: "Are you sure you want to exit",
-};
-
 function onYes(scope: AppScope, title: ConfirmTitle, dialog: DialogHandle): void {
   // A second YES that arrives once the first has closed the dialog carries out nothing again.
   if (!dialog.open) return;
@@ -23,27 +17,28 @@ function onYes(scope: AppScope, title: ConfirmTitle, dialog: DialogHandle): void
 
 /** Asks to confirm rating, sharing or leaving; YES carries the action out. */
 export function confirmDialog(scope: AppScope, title: ConfirmTitle): Promise<unknown> {
-  const message = MESSAGES[title];
+  const { texts } = scope;
+  const shown = texts.confirmTitle(title);
   return scope.navigation.showDialog(
     (dialog) => (
       <div class="confirm-panel">
         <img class="panel-bg" src="assets/dialog_bg.png" alt="" />
-        <h2 class="confirm-title">{title}</h2>
+        <h2 class="confirm-title">{shown}</h2>
         <p class="confirm-message" data-dialog-description>
-          <span>{message}</span>
+          <span>{texts.confirmMessage(title)}</span>
         </p>
         <div class="confirm-buttons">
           <button type="button" class="confirm-button" onClick={() => dialog.close()}>
             <img class="button-face" src="assets/icons/button_red.png" alt="" />
-            <span>NO</span>
+            <span>{texts.text("confirm.no")}</span>
           </button>
           <button type="button" class="confirm-button" onClick={() => onYes(scope, title, dialog)}>
             <img class="button-face" src="assets/icons/button_green.png" alt="" />
-            <span>YES</span>
+            <span>{texts.text("confirm.yes")}</span>
           </button>
         </div>
       </div>
     ),
-    { dismissible: true, label: title },
+    { dismissible: true, label: shown },
   );
 }

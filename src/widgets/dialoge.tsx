@@ -5,18 +5,29 @@ import type { ScoreHeading } from "../core/labels";
 import type { AppScope } from "../core/scope";
 import type { DialogHandle } from "../framework/navigator";
 
-export const SCORE_HEADING: ScoreHeading = "Your Score is :";
+const SCORE_HEADING: ScoreHeading = "Your Score is :";
 const HIGH_SCORE_HEADING: ScoreHeading = "HIGH SCORE :";
 
-function ScorePanel(props: { heading: ScoreHeading; value: number; onClose: () => void }) {
+function ScorePanel(props: {
+  scope: AppScope;
+  heading: ScoreHeading;
+  value: number;
+  onClose: () => void;
+}) {
+  const { texts } = props.scope;
   return (
     <div class="score-panel">
       <img class="panel-bg" src="assets/dialog_bg.png" alt="" />
-      <h2 class="panel-heading">{props.heading}</h2>
+      <h2 class="panel-heading">{texts.heading(props.heading)}</h2>
       <p class="panel-number" data-dialog-description>
-        {String(props.value)}
+        {texts.number(props.value)}
       </p>
-      <button type="button" class="close-button" aria-label="Close" onClick={props.onClose}>
+      <button
+        type="button"
+        class="close-button"
+        aria-label={texts.text("dialog.close")}
+        onClick={props.onClose}
+      >
         <svg viewBox="0 0 30 30" aria-hidden="true">
           <path d="M10 10 L20 20 M20 10 L10 20" />
         </svg>
@@ -38,12 +49,17 @@ export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
   };
   return scope.navigation.showDialog(
     (dialog) => (
-      <ScorePanel heading={SCORE_HEADING} value={score} onClose={() => void close(dialog)} />
+      <ScorePanel
+        scope={scope}
+        heading={SCORE_HEADING}
+        value={score}
+        onClose={() => void close(dialog)}
+      />
     ),
     {
       dismissible: false,
       onBack: () => false,
-      label: SCORE_HEADING,
+      label: scope.texts.heading(SCORE_HEADING),
       // Its Close replaces only the top route: a dialog left beneath would never settle.
       closeOthers: true,
     },
@@ -59,8 +75,13 @@ export async function highScoreDialog(scope: AppScope): Promise<void> {
   const best = await scope.bestScore.read();
   await scope.navigation.showDialog(
     (dialog) => (
-      <ScorePanel heading={HIGH_SCORE_HEADING} value={best} onClose={() => dialog.close()} />
+      <ScorePanel
+        scope={scope}
+        heading={HIGH_SCORE_HEADING}
+        value={best}
+        onClose={() => dialog.close()}
+      />
     ),
-    { dismissible: true, label: HIGH_SCORE_HEADING },
+    { dismissible: true, label: scope.texts.heading(HIGH_SCORE_HEADING) },
   );
 }

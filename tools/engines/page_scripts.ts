@@ -148,12 +148,12 @@ export function locate(target: Target): Point | string {
     const { name, dialog } = typeof target === "string" ? { name: target } : target;
     const scopes = dialog
       ? [...document.querySelectorAll("[role='dialog'], dialog")].filter(
-          (d) => nameOf(d) === dialog,
+          (d) => nameOf(d) === spaced(dialog),
         )
       : [document];
     found = scopes
       .flatMap((s) => [...s.querySelectorAll("button, [role='button']")])
-      .filter((e) => shown(e) && nameOf(e) === name);
+      .filter((e) => shown(e) && nameOf(e) === spaced(name));
   }
   const what = JSON.stringify(target);
   if (found.length === 0) return `${what}: not found`;

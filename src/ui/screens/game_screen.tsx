@@ -78,7 +78,7 @@ export class GameScreen implements Screen {
                 <button
                   type="button"
                   class="top-icon top-home"
-                  aria-label="Home"
+                  aria-label={scope.texts.text("icon.home")}
                   onClick={() => void this.onHome(ads)}
                 >
                   <img src="assets/icons/home.png" alt="" />
@@ -86,7 +86,7 @@ export class GameScreen implements Screen {
                 <button
                   type="button"
                   class="top-icon top-share"
-                  aria-label="Share"
+                  aria-label={scope.texts.text("icon.share")}
                   onClick={() => void scope.services.share.share(shareText(scope))}
                 >
                   <img src="assets/icons/share_button.png" alt="" />
@@ -94,11 +94,19 @@ export class GameScreen implements Screen {
               </>
             ))}
             {/* Five seconds or less in a warning colour; the live region says it too. */}
-            <p class={counter <= TIME_LOW ? "time-line time-low" : "time-line"}>
-              {`TIME : ${counter}`}
+            {/* Its length at two digits sizes a long time word (the stylesheet's). */}
+            <p
+              class={counter <= TIME_LOW ? "time-line time-low" : "time-line"}
+              style={{ "--time-chars": scope.texts.counted("game.time", 10).length }}
+            >
+              {scope.texts.counted("game.time", counter)}
             </p>
             {hearts.get(String(life), () => (
-              <div class="lives-box" role="img" aria-label={`Lives: ${life}`}>
+              <div
+                class="lives-box"
+                role="img"
+                aria-label={scope.texts.counted("game.lives", life)}
+              >
                 {Array.from({ length: life }, (_, i) => (
                   <img
                     key={i}
@@ -122,7 +130,7 @@ export class GameScreen implements Screen {
           {screenBackground()}
           <Reactive build={region} settle={holdCard} />
         </div>
-        {banner && <BannerBar view={banner} />}
+        {banner && <BannerBar view={banner} label={scope.texts.text("ad.name")} />}
       </div>
     );
   }

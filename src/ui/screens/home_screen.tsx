@@ -57,7 +57,7 @@ export class HomeScreen implements Screen {
             </div>
           </div>
         </main>
-        {banner && <BannerBar view={banner} />}
+        {banner && <BannerBar view={banner} label={scope.texts.text("ad.name")} />}
       </div>
     );
   }

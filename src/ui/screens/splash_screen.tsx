@@ -26,7 +26,7 @@ export class SplashScreen implements Screen {
             <div
               class="splash-track"
               role="progressbar"
-              aria-label="Loading"
+              aria-label={this.scope.texts.text("splash.loading")}
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={percent}
