@@ -33,9 +33,11 @@ export interface Figure {
   notes?: string[];
 }
 
-interface Recorded {
+export interface Recorded {
   value: number;
   goal: number | null;
+  /** Written only for a score, whose goal is a floor. */
+  higherIsBetter?: true;
   unit: string;
   interval: [number, number] | null;
   baseline: Baseline | null;
@@ -64,6 +66,7 @@ export function writeResults(file: string, figures: readonly Figure[]): void {
     recorded[f.key] = {
       value: f.value,
       goal: f.goal ?? null,
+      ...(f.higherIsBetter ? { higherIsBetter: true as const } : {}),
       unit: f.unit,
       interval: f.interval ?? null,
       baseline: f.baseline ?? null,

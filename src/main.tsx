@@ -37,9 +37,11 @@ function applyAppSettings(texts: Texts): void {
 
 /**
  * The composition root: the platform's adapters and the run's language (the device's nearest
- * shipped one, loaded before the first render), handed to the app.
+ * shipped one, loaded before the first render), handed to the app. It hands back the first
+ * render, which runs in a task of its own: the app's construction and its first screen's draw in
+ * one task would be one long task on a slow phone.
  */
-async function main(): Promise<void> {
+async function main(): Promise<() => void> {
   const services = createPlatformServices(location.search);
   void services.ads.initialize();
   void services.ads.setRequestConfiguration({ testDeviceIds: settings.testDeviceIds });
@@ -54,29 +56,52 @@ async function main(): Promise<void> {
     onRootBack: () => void services.app.exitApp(),
   });
   services.app.onBackKey(() => app.navigator.navigation.systemBack());
-  render(app.view(), root);
-  keepOfflineCopy({
-    showing: () => app.navigator.navigation.showing(),
-    onChange: (fn) => void app.navigator.onChange(fn),
-  });
+  return () => {
+    render(app.view(), root);
+    keepOfflineCopy({
+      showing: () => app.navigator.navigation.showing(),
+      onChange: (fn) => void app.navigator.onChange(fn),
+    });
+  };
 }
 
 /** Where no frame comes (a page opened hidden), the app starts all the same. */
 const START_WITHOUT_FRAME_MS = 100;
 
+/** A start-up step that failed leaves no launch screen over a page that shows nothing. */
+function fail(error: unknown): void {
+  console.error(error);
+  void hideLaunchScreenAfterFailure().catch((hideError: unknown) => console.error(hideError));
+}
+
+function orFail(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    fail(error);
+  }
+}
+
+/** Runs `fn` in a task of its own: a posted message, which no test clock holds back. */
+function inNextTask(fn: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
+}
+
 /**
  * The page draws the splash itself (index.html). The app starts in a task of its own once that
- * frame is painted: evaluating the modules, painting the splash and building the first screen
- * are three pieces of work, not one.
+ * frame is painted: evaluating the modules, painting the splash, building the app and drawing
+ * its first screen are four pieces of work, not one.
  */
 let started = false;
 function start(): void {
   if (started) return;
   started = true;
-  main().catch((error: unknown) => {
-    console.error(error);
-    void hideLaunchScreenAfterFailure().catch((hideError: unknown) => console.error(hideError));
-  });
+  main().then((firstRender) => inNextTask(() => orFail(firstRender)), fail);
 }
 requestAnimationFrame(() => setTimeout(start, 0));
 setTimeout(start, START_WITHOUT_FRAME_MS);

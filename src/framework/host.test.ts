@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from "vitest";
-import { inIdleSlices, whenIdle } from "./host";
+import { IDLE_STEP_MS, type IdleDeadline, inIdleSlices, whenIdle } from "./host";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -41,6 +41,22 @@ it("runs idle steps one per idle slice, and none once they are no longer wanted"
   expect(ran).toEqual([1, 2]);
   wanted = false;
   idle.shift()?.();
+  expect(ran).toEqual([1, 2]);
+  expect(idle).toHaveLength(0);
+});
+
+it("runs no idle step in a slice with too little left: it waits for the next slice", () => {
+  const idle: Array<(deadline: IdleDeadline) => void> = [];
+  vi.stubGlobal("requestIdleCallback", (fn: (deadline: IdleDeadline) => void) => idle.push(fn));
+  const ran: number[] = [];
+  inIdleSlices([1, 2].map((n) => () => ran.push(n)));
+  const slice = (left: number) => idle.shift()?.({ timeRemaining: () => left });
+  slice(IDLE_STEP_MS - 0.1); // a frame is due
+  expect(ran).toEqual([]);
+  slice(IDLE_STEP_MS);
+  expect(ran).toEqual([1]);
+  slice(1);
+  slice(49.9);
   expect(ran).toEqual([1, 2]);
   expect(idle).toHaveLength(0);
 });

@@ -7,6 +7,11 @@
 /** A handle to cancel what was scheduled. */
 export type Cancel = () => void;
 
+/** What the host says of an idle slice: how much of it is left. */
+export interface IdleDeadline {
+  timeRemaining(): number;
+}
+
 interface HostGlobals {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(id: unknown): void;
@@ -14,7 +19,7 @@ interface HostGlobals {
   clearInterval(id: unknown): void;
   requestAnimationFrame(fn: (now: number) => void): number;
   cancelAnimationFrame(id: number): void;
-  requestIdleCallback?(fn: () => void): number;
+  requestIdleCallback?(fn: (deadline: IdleDeadline) => void): number;
   cancelIdleCallback?(id: number): void;
   crypto: { getRandomValues(values: Uint32Array): Uint32Array };
   MessageChannel?: new () => {
@@ -49,27 +54,33 @@ const IDLE_FALLBACK_MS = 200;
 
 /**
  * Runs `fn` once the host is idle: after the frames due now and their work, so that it never
- * lands on a tick or a press.
+ * lands on a tick or a press. `fn` gets the slice's deadline where the host gives one.
  */
-export function whenIdle(fn: () => void): Cancel {
+export function whenIdle(fn: (deadline?: IdleDeadline) => void): Cancel {
   if (typeof host.requestIdleCallback === "function") {
     const id = host.requestIdleCallback(fn);
     return () => host.cancelIdleCallback?.(id);
   }
-  return after(IDLE_FALLBACK_MS, fn);
+  return after(IDLE_FALLBACK_MS, () => fn());
 }
 
 /**
+ * What an idle step may take, in an idle slice at 4× slowdown: a slice with less left than this
+ * (a frame is due soon) is passed by, and the step waits for the next.
+ */
+export const IDLE_STEP_MS = 10;
+
+/**
  * Runs `steps` in order, one per idle slice, while `wanted()` holds: a slice the host gives is
- * short (50 ms at most, less when a frame is due), and one step in each keeps the work inside it.
- * The cancel stops the steps not yet run.
+ * short (50 ms at most, less when a frame is due), and one step in each keeps the work inside it;
+ * a slice with less than `IDLE_STEP_MS` left runs none. The cancel stops the steps not yet run.
  */
 export function inIdleSlices(steps: ReadonlyArray<() => void>, wanted = () => true): Cancel {
   let next = 0;
   let cancel: Cancel = () => undefined;
-  const run = () => {
+  const run = (deadline?: IdleDeadline) => {
     if (!wanted()) return;
-    steps[next++]?.();
+    if (!deadline || deadline.timeRemaining() >= IDLE_STEP_MS) steps[next++]?.();
     if (next < steps.length) cancel = whenIdle(run);
   };
   cancel = whenIdle(run);

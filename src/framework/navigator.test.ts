@@ -5,6 +5,8 @@ import { type DialogHandle, Navigator, type Screen, TRANSITION_MS } from "./navi
 import { Registry } from "./registry";
 
 const built: string[] = [];
+/** A real turn of the event loop, taken before any test fakes the timers. */
+const setImmediateReal = globalThis.setImmediate;
 
 class TestScreen implements Screen {
   constructor(
@@ -38,12 +40,17 @@ describe("Navigator", () => {
     built.length = 0;
   });
 
-  it("draws the first route in place, and slides every later one in", () => {
-    const { nav } = setup();
+  it("draws the first route in place, and slides every later one in from when it is drawn", () => {
+    const { nav, render } = setup();
     nav.push("/");
     nav.push("/home");
     expect(nav.entries.map((r) => r.entering)).toEqual([false, true]);
-    vi.advanceTimersByTime(TRANSITION_MS);
+    vi.advanceTimersByTime(TRANSITION_MS); // not drawn yet: its slide has not begun
+    expect(nav.entries.map((r) => r.entering)).toEqual([false, true]);
+    render();
+    vi.advanceTimersByTime(TRANSITION_MS - 1);
+    expect(nav.entries.map((r) => r.entering)).toEqual([false, true]);
+    vi.advanceTimersByTime(1);
     expect(nav.entries.map((r) => r.entering)).toEqual([false, false]);
   });
 
@@ -89,23 +96,44 @@ describe("Navigator", () => {
     expect(nav.entries.filter((r) => r.kind === "dialog")).toEqual([]);
   });
 
-  it("tells its view of every change at once: push, replace-top, back, a dialog, a tap outside", () => {
+  it("tells its view of a dialog, a tap outside and back at once, of a screen sliding in in the next task", async () => {
     const { nav } = setup();
     const changes = vi.fn();
     nav.onChange(changes);
-    const steps: Array<() => void> = [
-      () => nav.push("/home"),
-      () => nav.push("/gameScreen"),
-      () => void nav.showDialog(() => "d"),
-      () => nav.tapOutside(nav.stack.at(-1) as (typeof nav.stack)[number]),
-      () => nav.replaceTop("/home"),
-      () => nav.back(),
+    const steps: Array<[() => void, "now" | "next task"]> = [
+      [() => nav.push("/home"), "now"], // the first route: nothing to slide over
+      [() => nav.push("/gameScreen"), "next task"],
+      [() => void nav.showDialog(() => "d"), "now"],
+      [() => nav.tapOutside(nav.stack.at(-1) as (typeof nav.stack)[number]), "now"],
+      [() => nav.replaceTop("/home"), "next task"],
+      [() => nav.back(), "now"],
     ];
-    for (const step of steps) {
+    for (const [step, when] of steps) {
       changes.mockClear();
       step();
-      expect(changes).toHaveBeenCalled();
+      if (when === "next task") {
+        expect(changes).not.toHaveBeenCalled();
+        await vi.waitFor(() => expect(changes).toHaveBeenCalled());
+      }
+      expect(changes).toHaveBeenCalledOnce();
     }
+  });
+
+  it("a change drawn sooner takes the slide with it: no second draw, and its timers start there", async () => {
+    const { nav, render } = setup();
+    const changes = vi.fn();
+    nav.onChange(changes);
+    nav.push("/home");
+    render();
+    nav.push("/gameScreen");
+    void nav.showDialog(() => "d"); // drawn at once, the entering screen with it
+    expect(render()).toEqual(["/home", "/gameScreen", "dialog"]);
+    changes.mockClear();
+    await new Promise((resolve) => setImmediateReal(resolve));
+    await new Promise((resolve) => setImmediateReal(resolve));
+    expect(changes).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(nav.entries.map((r) => r.entering)).toEqual([false, false, false]);
   });
 
   it("does nothing through its guarded operations until a view draws it", async () => {
@@ -298,8 +326,12 @@ describe("Navigator", () => {
     nav.push("/");
     render();
     nav.replaceTop("/home");
-    vi.advanceTimersByTime(TRANSITION_MS + 100); // nothing has rendered the new route yet
+    vi.advanceTimersByTime(TRANSITION_MS + 100); // nothing has drawn the new route yet
     expect(nav.entries.map((r) => r.name)).toEqual(["/", "/home"]);
+    expect(render()).toEqual(["/", "/home"]);
+    vi.advanceTimersByTime(TRANSITION_MS - 1); // the exit slide runs from the draw
+    expect(nav.entries.map((r) => r.name)).toEqual(["/", "/home"]);
+    vi.advanceTimersByTime(1);
     expect(render()).toEqual(["/home"]);
     expect(nav.entries.map((r) => r.name)).toEqual(["/home"]);
   });
@@ -352,6 +384,7 @@ describe("Navigator", () => {
       expect(built).toEqual(["/home", "/home"]);
       // A screen that leaves by back uncovers the one beneath while it slides out.
       nav.push("/gameScreen");
+      render();
       vi.advanceTimersByTime(TRANSITION_MS);
       expect(render()).toEqual(["/gameScreen"]);
       nav.back();

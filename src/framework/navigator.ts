@@ -1,5 +1,5 @@
 import { lowestDrawn } from "./drawing";
-import { after } from "./host";
+import { after, inNextTask } from "./host";
 import type { Registry } from "./registry";
 
 /** Answer of a back interception: yes pops the route; no, or an empty answer, keeps it. */
@@ -124,6 +124,15 @@ export class Navigator {
   /** Set by the view that draws this navigator. */
   mounted = false;
   private nextRouteId = 1;
+  /**
+   * A screen sliding in over another is drawn in a task after the one that pushed it: the press
+   * that asked for it, the new screen's build and the page's restyle (the covered screen turns
+   * inert) would otherwise be one long task. The stack changes at once, so a second press in
+   * between finds its route covered. What waits for the draw: the transitions' timers, which
+   * start with the slide they time (at the next `afterRender`, whatever change drew it).
+   */
+  private readonly onDraw: Array<() => void> = [];
+  private drawPosted = false;
 
   /** The operations, guarded: nothing happens while no view draws this navigator. */
   readonly navigation: Navigation = {
@@ -183,7 +192,7 @@ export class Navigator {
     const top = this.current;
     if (top) this.pop(top, undefined, false);
     const incoming = this.pushScreen(name);
-    if (top) this.disposeAfterTransition(top, incoming);
+    if (top) this.whenDrawn(() => this.disposeAfterTransition(top, incoming));
   }
 
   back(): void {
@@ -268,6 +277,7 @@ export class Navigator {
 
   /** Called once the views returned by `layout()` are on screen. */
   afterRender(): void {
+    for (const start of this.onDraw.splice(0)) start();
     for (const [incoming, waiting] of [...this.waitingForBuild]) {
       if (!incoming.built) continue;
       this.waitingForBuild.delete(incoming);
@@ -294,9 +304,12 @@ export class Navigator {
     // The screen is constructed while its route is current, so that the controllers its
     // constructor registers are linked to it.
     route.screen = builder();
-    if (isFirst) route.entering = false;
-    else this.settleEntrance(route);
-    this.changed();
+    if (isFirst) {
+      route.entering = false;
+      this.changed();
+    } else {
+      this.whenDrawn(() => this.settleEntrance(route));
+    }
     return route;
   }
 
@@ -335,6 +348,20 @@ export class Navigator {
     route.view = null;
     this.registry.releaseWithRoute(route);
     this.changed();
+  }
+
+  /**
+   * Tells the view of the change made now in the next task, unless something else has it drawn
+   * sooner, and runs `start` once it is drawn.
+   */
+  private whenDrawn(start: () => void): void {
+    this.onDraw.push(start);
+    if (this.drawPosted) return;
+    this.drawPosted = true;
+    inNextTask(() => {
+      this.drawPosted = false;
+      if (this.onDraw.length > 0) this.changed();
+    });
   }
 
   private changed(): void {

@@ -42,7 +42,7 @@ it("home, once idle, fetches what START shows first: the header's icons and the 
   const t = createTestApp();
   await vi.advanceTimersByTimeAsync(1000); // the splash hands over to home
   expect(asked).toEqual([]); // nothing while home slides in
-  await vi.advanceTimersByTimeAsync(2000); // one step per idle slice
+  await vi.advanceTimersByTimeAsync(3000); // one step per idle slice, one picture a step
   const game = t.registry.find(LevelController);
   expect(asked.slice(0, 3)).toEqual([
     "assets/icons/home.png",

@@ -3,16 +3,16 @@ import type { level } from "../core/level";
 import type { AppScope } from "../core/scope";
 import { after, inIdleSlices } from "../framework/host";
 import { TRANSITION_MS } from "../framework/navigator";
-import { holdFaces } from "../widgets/answer_button";
+import { FACES } from "../widgets/answer_button";
 
 /**
  * What START shows first, fetched and decoded from the first idle moments after home has slid in
  * (START can be pressed by then, so none of it is what home waits for): the statement's regular
  * face (home draws only bold text), the header's icons and the answer faces, and the pictures of
- * the next game's first two levels, whose shuffle is drawn for that. One step per idle slice, so
- * that no slice overruns the time the browser gave it; each picture is handed to the browser,
- * which fetches and decodes it off the main thread. Nothing more is asked for once home is no
- * longer on top.
+ * the next game's first two levels, whose shuffle is drawn for that. One step per idle slice, one
+ * picture a step, so that no slice overruns the time the browser gave it; each picture is handed
+ * to the browser, which fetches and decodes it off the main thread. Nothing more is asked for
+ * once home is no longer on top.
  */
 export function preloadGameScreen(scope: AppScope): void {
   let next: level[] = [];
@@ -20,13 +20,12 @@ export function preloadGameScreen(scope: AppScope): void {
     inIdleSlices(
       [
         () => void document.fonts?.load('1em "CreamsonRegular"').catch(() => undefined),
-        () =>
-          scope.pictures.hold([
-            "assets/icons/home.png",
-            "assets/icons/share_button.png",
-            "assets/icons/heart.png",
-          ]),
-        () => holdFaces(scope),
+        ...[
+          "assets/icons/home.png",
+          "assets/icons/share_button.png",
+          "assets/icons/heart.png",
+          ...FACES,
+        ].map((src) => () => scope.pictures.hold([src])),
         () => {
           next = gameControllerOf(scope).drawNextGame(2);
         },

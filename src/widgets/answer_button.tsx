@@ -6,9 +6,12 @@ import type { AppScope } from "../core/scope";
 const MARK_TICK = "assets/icons/mark_tick.png";
 const MARK_CROSS = "assets/icons/mark_cross.png";
 
-/** Fetches and decodes the faces a press shows, once; home asks for them while it is idle. */
+/** The faces a press shows; home asks for them while it is idle, one per idle slice. */
+export const FACES = [BUTTON_WHITE, BUTTON_GREEN, BUTTON_RED, MARK_TICK, MARK_CROSS];
+
+/** Fetches and decodes the faces a press shows, once. */
 export function holdFaces(scope: AppScope): void {
-  scope.pictures.hold([BUTTON_WHITE, BUTTON_GREEN, BUTTON_RED, MARK_TICK, MARK_CROSS]);
+  scope.pictures.hold(FACES);
 }
 
 /** The TRUE or FALSE button; its background is read once, when it is built. */

@@ -2,7 +2,7 @@ import type { VNode } from "preact";
 import type { level } from "../core/level";
 import type { LevelController } from "../core/level_controller";
 import type { AppScope } from "../core/scope";
-import type { KeptView } from "../framework/views/kept";
+import { KeptView } from "../framework/views/kept";
 import { truFalseBtn } from "./answer_button";
 import { questionPicture } from "./question_picture";
 import { StatementBox } from "./statement_box";
@@ -14,12 +14,29 @@ export interface HeldCard {
 }
 
 /**
+ * What a game screen's card drew last, whole and by part: a press changes one answer's face, and
+ * a new level the picture and the statement, so each part is diffed only when what it shows
+ * changed.
+ */
+export function cardViews() {
+  return {
+    card: new KeptView(),
+    picture: new KeptView(),
+    statement: new KeptView(),
+    TRUE: new KeptView(),
+    FALSE: new KeptView(),
+  };
+}
+
+export type CardViews = ReturnType<typeof cardViews>;
+
+/**
  * The card as the state holds it now; it does not follow the state itself. A call that finds
  * nothing the card shows changed hands back the card it made last time, unwalked, so that a tick
  * costs only its two texts; one that does draws it again, and the diff writes the few attributes
  * and the text that changed. Whoever puts it on screen reports the level with `cardShows`.
  */
-export function questionCard(scope: AppScope, game: LevelController, card: KeptView): HeldCard {
+export function questionCard(scope: AppScope, game: LevelController, card: CardViews): HeldCard {
   const index = game.levelIndex.value;
   const current = game.levels.at(index);
   const key = [
@@ -29,9 +46,9 @@ export function questionCard(scope: AppScope, game: LevelController, card: KeptV
     game.trueBtnBackGround.value,
     game.falseBtnBackGround.value,
   ].join("|");
-  const view = card.get(key, () => {
+  const view = card.card.get(key, () => {
     scope.pictures.decodeAhead(game.levels.at(index + 1));
-    return drawCard(scope, current);
+    return drawCard(scope, game, current, card);
   });
   return { index, view };
 }
@@ -40,20 +57,29 @@ export function questionCard(scope: AppScope, game: LevelController, card: KeptV
  * The card's sizes come from the stylesheet alone (the picture gives way first on a small
  * screen, then the gaps), so a resize or a rotation redraws nothing.
  */
-function drawCard(scope: AppScope, current: level | undefined) {
+function drawCard(
+  scope: AppScope,
+  game: LevelController,
+  current: level | undefined,
+  parts: CardViews,
+) {
   const statement = current?.statement ?? "";
   return (
     // Its length lets a two-column card give the text the width it needs (the stylesheet's).
     <div class="card" style={{ "--chars": statement.length }}>
       <div class="picture-area">
         <div class="picture-ring" />
-        {questionPicture(current)}
+        {parts.picture.get(`${current?.imagePath}|${current?.pictureDescription}`, () =>
+          questionPicture(current),
+        )}
       </div>
       <div class="card-gap card-gap-10" />
       {/* One column with the picture in portrait; the column beside it in a low landscape. */}
       <div class="card-text">
         {/* The text's own box: where large text outgrows what the screen can give, it scrolls. */}
-        <StatementBox text={statement} />
+        {parts.statement.get(statement, () => (
+          <StatementBox text={statement} />
+        ))}
         <div class="card-gap card-gap-20" />
         <div
           class="answer-row"
@@ -64,8 +90,8 @@ function drawCard(scope: AppScope, current: level | undefined) {
             ),
           }}
         >
-          {truFalseBtn(scope, "TRUE")}
-          {truFalseBtn(scope, "FALSE")}
+          {parts.TRUE.get(game.trueBtnBackGround.value, () => truFalseBtn(scope, "TRUE"))}
+          {parts.FALSE.get(game.falseBtnBackGround.value, () => truFalseBtn(scope, "FALSE"))}
         </div>
       </div>
     </div>

@@ -12,7 +12,7 @@ it("without ads the app shows no bottom bar and no full-screen ad, and starts no
   t.button("START").click();
   await vi.advanceTimersByTimeAsync(120_000); // the game times out to its score dialog
   t.button("Close").click();
-  await vi.advanceTimersByTimeAsync(2000); // home, and its preloading of the next game
+  await vi.advanceTimersByTimeAsync(3000); // home, and its preloading of the next game
   expect(t.navigator.topScreen?.name).toBe("/home");
   expect(document.querySelector(".banner-bar, [aria-label='Advertisement']")).toBeNull();
   // Only the countdown's own timer could be left; the ads keep none.

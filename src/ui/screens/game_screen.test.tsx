@@ -6,6 +6,7 @@ import type { Navigator } from "../../framework/navigator";
 import { useFakeClock } from "../../testing/fake_clock";
 import { seedRandom } from "../../testing/seeded_random";
 import { createTestApp, createTestScope } from "../../testing/test_app";
+import { StatementBox } from "../../widgets/statement_box";
 import { GameScreen } from "./game_screen";
 
 async function gameOnScreen() {
@@ -105,7 +106,7 @@ describe("GameScreen", () => {
     ["FALSE", 0, "assets/icons/button_green.png", "assets/icons/mark_tick.png", 3],
     ["FALSE", 1, "assets/icons/button_red.png", "assets/icons/mark_cross.png", 2],
   ] as const)(
-    "%s pressed on a level whose answer is %i shows %s with %s on that face alone, %i lives",
+    "%s pressed on a level whose answer is %i shows %s with %s on that face alone, %i lives, and redraws nothing else of the card",
     async (label, answer, face, mark, lives) => {
       const t = await gameOnScreen();
       t.play.startGame();
@@ -128,6 +129,7 @@ describe("GameScreen", () => {
         ];
       };
       const other = label === "TRUE" ? "FALSE" : "TRUE";
+      const statementDrawn = vi.spyOn(StatementBox.prototype, "render");
       [...t.root.querySelectorAll<HTMLButtonElement>(".answer-button")]
         .find((b) => b.textContent === label)
         ?.click();
@@ -136,6 +138,8 @@ describe("GameScreen", () => {
         [face, mark],
         ["assets/icons/button_white.png", undefined],
       ]);
+      // The card's parts that did not change are not walked again (before the 50 ms step).
+      expect(statementDrawn).not.toHaveBeenCalled();
       expect(t.root.querySelector(".lives-box")?.getAttribute("aria-label")).toBe(
         `Lives: ${lives}`,
       );

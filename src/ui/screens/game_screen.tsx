@@ -9,7 +9,7 @@ import { untracked } from "../../framework/observable";
 import { KeptView } from "../../framework/views/kept";
 import { Reactive } from "../../framework/views/reactive";
 import { BannerBar } from "../../widgets/banner_bar";
-import { type HeldCard, questionCard } from "../../widgets/question_card";
+import { cardViews, type HeldCard, questionCard } from "../../widgets/question_card";
 import { screenBackground } from "../../widgets/screen_background";
 
 /** From this many seconds left, the time line warns. */
@@ -54,7 +54,7 @@ export class GameScreen implements Screen {
     // that a tick costs its texts.
     const icons = new KeptView();
     const hearts = new KeptView();
-    const card = new KeptView();
+    const card = cardViews();
     // The card as the state stood at the end of the task that last changed the counter or the
     // lives (a press, a tick), whenever the frame that draws it comes: the 50 ms step of a press
     // moves the level on under a frame that comes late, and that frame must still show the press.

@@ -133,7 +133,11 @@ describe("HomeScreen", () => {
     await vi.advanceTimersByTimeAsync(1300);
     const start = [...t.root.querySelectorAll("button")].find((b) => b.textContent === "START");
     start?.click();
-    start?.click(); // the covered home's button, as a second START before the push settles
+    // The game screen is drawn in a task of its own: home is not inert on the page yet.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(t.root.querySelector('[data-route="/gameScreen"]')).toBeNull();
+    start?.click(); // the covered home's button, as a second START before the game screen is drawn
     await vi.advanceTimersByTimeAsync(300);
     expect(t.nav().stack.map((r) => r.name)).toEqual(["/home", "/gameScreen"]);
     // The second press reached a covered screen: it reset nothing.
