@@ -18,11 +18,6 @@ import "./styles.css";
 function applyAppSettings(texts: Texts): void {
   document.documentElement.lang = texts.locale;
   document.documentElement.dir = texts.dir;
-  if (texts.style) {
-    const sheet = document.createElement("style");
-    sheet.textContent = texts.style;
-    document.head.append(sheet);
-  }
   if (isNativeShell()) {
     document.title = "";
     const viewport = document.querySelector('meta[name="viewport"]');

@@ -16,11 +16,17 @@ function filesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** The other languages' files, which a run in English never loads (languageFigures counts them). */
+/** The stylesheet every language but English shares (scripts/build/languages.ts). */
+const LANGUAGES_SHEET = /^languages-[\w-]+\.css$/;
+
+/**
+ * The other languages' files, which a run in English never loads (languageFigures counts them):
+ * their chunks and their stylesheet.
+ */
 const LANGUAGE_CHUNK = new RegExp(
   `^(${LANGUAGE_CODES.filter((code) => code !== FIRST_LANGUAGE)
     .map((code) => languageFile(code).replace(/\.ts$/, ""))
-    .join("|")})-[\\w-]+\\.js$`,
+    .join("|")})-[\\w-]+\\.js$|${LANGUAGES_SHEET.source}`,
 );
 
 function gzippedBytes(dist: string, extension: string): { bytes: number; files: number } {
@@ -53,7 +59,8 @@ function fontsOf(code: LanguageCode): RegExp {
 
 /**
  * What each language other than English costs a run in it, beyond English's start-up: its own
- * data (gzip -9) and the faces it fetches (as shipped). A language's accented faces are fetched
+ * data and the stylesheet the other languages share (gzip -9), and the faces it fetches (as
+ * shipped). A language's accented faces are fetched
  * only if one of its texts on screen uses them; the figure counts them whole.
  */
 export function languageFigures(webDist: string): Figure[] {
@@ -62,7 +69,7 @@ export function languageFigures(webDist: string): Figure[] {
   return LANGUAGE_CODES.filter((code) => code !== FIRST_LANGUAGE).map((code) => {
     const stem = languageFile(code).replace(/\.ts$/, "");
     const chunks = readdirSync(bundle).filter(
-      (f) => f.startsWith(`${stem}-`) && /\.(js|json)$/.test(f),
+      (f) => (f.startsWith(`${stem}-`) && /\.(js|json)$/.test(f)) || LANGUAGES_SHEET.test(f),
     );
     const js = chunks.reduce(
       (sum, f) => sum + gzipSync(readFileSync(join(bundle, f)), { level: 9 }).length,

@@ -73,11 +73,6 @@ export interface LanguageFile {
   readonly numberingSystem: string;
   readonly texts: UiTexts;
   readonly questions: Readonly<Record<Statement, QuestionTexts>>;
-  /**
-   * What the page adds in this language, English never: the build's minified copy of
-   * src/styles/languages.css (the other languages' faces, right to left, the longer words' sizes).
-   */
-  readonly style?: string;
 }
 
 type Key = keyof UiTexts;
@@ -93,8 +88,6 @@ export interface Texts {
   /** BCP 47, as `<html lang>` and `Intl` get it. */
   readonly locale: string;
   readonly dir: "ltr" | "rtl";
-  /** The stylesheet the page takes in with the language, if any. */
-  readonly style: string | undefined;
   text(key: PlainKey): string;
   number(n: number): string;
   /** A pattern with its `{count}` filled: the time line, the lives' name, the score said. */
@@ -156,7 +149,6 @@ export function textsOf(file: LanguageFile): Texts {
   return {
     locale,
     dir: file.dir,
-    style: file.style,
     text,
     number,
     counted: (key, n) => {

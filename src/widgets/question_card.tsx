@@ -81,15 +81,7 @@ function drawCard(
           <StatementBox text={statement} />
         ))}
         <div class="card-gap card-gap-20" />
-        <div
-          class="answer-row"
-          style={{
-            "--answer-chars": Math.max(
-              scope.texts.answer("TRUE").length,
-              scope.texts.answer("FALSE").length,
-            ),
-          }}
-        >
+        <div class="answer-row">
           {parts.TRUE.get(game.trueBtnBackGround.value, () => truFalseBtn(scope, "TRUE"))}
           {parts.FALSE.get(game.falseBtnBackGround.value, () => truFalseBtn(scope, "FALSE"))}
         </div>

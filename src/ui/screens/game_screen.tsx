@@ -94,11 +94,7 @@ export class GameScreen implements Screen {
               </>
             ))}
             {/* Five seconds or less in a warning colour; the live region says it too. */}
-            {/* Its length at two digits sizes a long time word (the stylesheet's). */}
-            <p
-              class={counter <= TIME_LOW ? "time-line time-low" : "time-line"}
-              style={{ "--time-chars": scope.texts.counted("game.time", 10).length }}
-            >
+            <p class={counter <= TIME_LOW ? "time-line time-low" : "time-line"}>
               {scope.texts.counted("game.time", counter)}
             </p>
             {hearts.get(String(life), () => (
