@@ -114,6 +114,12 @@ export class Texts {
   private readonly plurals: Intl.PluralRules;
   /** The countdown's line for each second, made once: a tick only looks it up. */
   private readonly times = new Map<number, string>();
+  /**
+   * The words said after a press or a time-out, by key and count, made once: a press then
+   * says them without a plural rule, a number format and two pattern fills on its way to the
+   * frame.
+   */
+  private readonly said = new Map<string, string>();
 
   private readonly file: LanguageFile;
 
@@ -149,14 +155,28 @@ export class Texts {
 
   /** The form of `key` that `n` takes in this language. */
   plural(key: PluralKey, n: number): string {
-    const forms = this.file.texts[key];
-    return fill(forms[this.plurals.select(n)] ?? forms.other, { count: this.number(n) });
+    return this.once(`${key}|${n}`, () => {
+      const forms = this.file.texts[key];
+      return fill(forms[this.plurals.select(n)] ?? forms.other, { count: this.number(n) });
+    });
   }
 
   /** An outcome and the lives it leaves, e.g. "Wrong, 1 life left"; none below one. */
   outcome(what: OutcomeKey, lives: number): string {
-    const left = lives <= 0 ? this.text("live.noLivesLeft") : this.plural("live.livesLeft", lives);
-    return fill(this.file.texts["live.outcome"], { outcome: this.text(what), livesLeft: left });
+    return this.once(`${what}|${lives}`, () => {
+      const left =
+        lives <= 0 ? this.text("live.noLivesLeft") : this.plural("live.livesLeft", lives);
+      return fill(this.file.texts["live.outcome"], { outcome: this.text(what), livesLeft: left });
+    });
+  }
+
+  private once(key: string, make: () => string): string {
+    let text = this.said.get(key);
+    if (text === undefined) {
+      text = make();
+      this.said.set(key, text);
+    }
+    return text;
   }
 
   /** After a miss: what the right answer was (1 is TRUE). */
