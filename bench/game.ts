@@ -120,7 +120,23 @@ export class FakeClock {
     return new FakeClock(page);
   }
 
+  /**
+   * Moves the clock on by `ms`, once the tasks the page has posted have run: a screen pushed by
+   * a tap is drawn in a posted task, which the clock does not hold, and a page does not move
+   * its time on before it.
+   */
   async runFor(ms: number): Promise<void> {
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            done();
+          };
+          channel.port2.postMessage(null);
+        }),
+    );
     await this.page.clock.runFor(ms);
     this.now += ms;
   }
