@@ -118,16 +118,26 @@ export class Driver {
     }, undefined);
   }
 
-  /** Moves the fake clock on by `ms`, running every timer and frame due on the way. */
+  /**
+   * Moves the fake clock on by `ms`, running every timer and frame due on the way, once the tasks
+   * the page has posted have run: a screen pushed by a press is drawn in a posted task, which the
+   * clock does not hold, and a page does not move its time on before it.
+   */
   async runFor(ms: number): Promise<void> {
     if (!this.fakeClock) throw new Error("runFor needs the fake clock");
-    await this.adapter.evaluate(
-      (ms) =>
-        (window as unknown as { __clock: { runFor(ms: number): Promise<number> } }).__clock.runFor(
-          ms,
-        ),
-      ms,
-    );
+    await this.adapter.evaluate(async (ms) => {
+      await new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          done();
+        };
+        channel.port2.postMessage(null);
+      });
+      return (
+        window as unknown as { __clock: { runFor(ms: number): Promise<number> } }
+      ).__clock.runFor(ms);
+    }, ms);
   }
 
   async setViewport(size: Size): Promise<void> {
