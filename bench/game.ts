@@ -4,10 +4,12 @@
  * add long tasks of their own), the right or wrong answer for the shown statement, and whole
  * games under Playwright's fake clock or on the real clock.
  */
+
 import type { Page } from "@playwright/test";
 import { runnerImport } from "vite";
 import type { Answers } from "../tools/answers.ts";
 import { openPaused } from "../tools/clock.ts";
+import { postedTasksRun } from "../tools/posted_tasks.ts";
 import { sleep } from "./browser.ts";
 
 export type { Answers };
@@ -126,17 +128,7 @@ export class FakeClock {
    * its time on before it.
    */
   async runFor(ms: number): Promise<void> {
-    await this.page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            channel.port1.close();
-            done();
-          };
-          channel.port2.postMessage(null);
-        }),
-    );
+    await this.page.evaluate(postedTasksRun);
     await this.page.clock.runFor(ms);
     this.now += ms;
   }

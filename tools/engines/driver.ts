@@ -5,7 +5,9 @@
  * picture); `Driver` builds the rest on top, the same in every engine: the fake clock, controls
  * found by their accessible names, what the page reported.
  */
+
 import { setTimeout as sleep } from "node:timers/promises";
+import { postedTasksRun } from "../posted_tasks.ts";
 import {
   clockScript,
   locate,
@@ -125,19 +127,14 @@ export class Driver {
    */
   async runFor(ms: number): Promise<void> {
     if (!this.fakeClock) throw new Error("runFor needs the fake clock");
-    await this.adapter.evaluate(async (ms) => {
-      await new Promise<void>((done) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          done();
-        };
-        channel.port2.postMessage(null);
-      });
-      return (
-        window as unknown as { __clock: { runFor(ms: number): Promise<number> } }
-      ).__clock.runFor(ms);
-    }, ms);
+    await this.adapter.evaluate(postedTasksRun, undefined);
+    await this.adapter.evaluate(
+      (ms) =>
+        (window as unknown as { __clock: { runFor(ms: number): Promise<number> } }).__clock.runFor(
+          ms,
+        ),
+      ms,
+    );
   }
 
   async setViewport(size: Size): Promise<void> {
