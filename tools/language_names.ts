@@ -23,15 +23,15 @@ export interface Names {
 
 export function namesIn(texts: Texts): Names {
   return {
-    start: texts.menu("START"),
-    score: texts.menu("SCORE"),
-    exit: texts.menu("EXIT"),
+    start: texts.text("menu.START"),
+    score: texts.text("menu.SCORE"),
+    exit: texts.text("menu.EXIT"),
     rateUs: texts.text("icon.rateUs"),
     share: texts.text("icon.share"),
-    true: texts.answer("TRUE"),
-    false: texts.answer("FALSE"),
+    true: texts.text("answer.TRUE"),
+    false: texts.text("answer.FALSE"),
     close: texts.text("dialog.close"),
-    scoreDialog: texts.heading("Your Score is :"),
+    scoreDialog: texts.text("heading.Your Score is :"),
   };
 }
 

@@ -13,30 +13,28 @@ export type PluralForms = { readonly other: string } & Partial<
 type WithCount = `${string}{count}${string}`;
 
 /**
+ * The texts shown for a label, keyed by the label's id (the English text): `menu.START`,
+ * `confirm.EXIT` (a confirmation's title) and `confirm.EXIT.message`, `heading.HIGH SCORE :`.
+ */
+type LabelledKey =
+  | `menu.${MenuLabel}`
+  | `answer.${AnswerLabel}`
+  | `confirm.${ConfirmTitle}`
+  | `confirm.${ConfirmTitle}.message`
+  | `heading.${ScoreHeading}`;
+
+/**
  * What one language says, by what each text means. A language file that misses a key, or has one
  * more, does not compile.
  */
-export interface UiTexts {
-  readonly "menu.start": string;
-  readonly "menu.score": string;
-  readonly "menu.exit": string;
+export interface UiTexts extends Readonly<Record<LabelledKey, string>> {
   readonly "icon.rateUs": string;
   readonly "icon.share": string;
   readonly "icon.privacy": string;
   readonly "icon.home": string;
   readonly "game.time": WithCount;
   readonly "game.lives": WithCount;
-  readonly "answer.TRUE": string;
-  readonly "answer.FALSE": string;
-  readonly "dialog.score.title": string;
-  readonly "dialog.highScore.title": string;
   readonly "dialog.close": string;
-  readonly "confirm.rateUs.title": string;
-  readonly "confirm.rateUs.message": string;
-  readonly "confirm.share.title": string;
-  readonly "confirm.share.message": string;
-  readonly "confirm.exit.title": string;
-  readonly "confirm.exit.message": string;
   readonly "confirm.no": string;
   readonly "confirm.yes": string;
   readonly "share.text": string;
@@ -98,29 +96,17 @@ export interface Texts {
   outcome(what: OutcomeKey, lives: number): string;
   /** After a miss: what the right answer was (1 is TRUE). */
   answerWas(answer: number): string;
-  menu(label: MenuLabel): string;
-  answer(label: AnswerLabel): string;
-  confirmTitle(title: ConfirmTitle): string;
-  confirmMessage(title: ConfirmTitle): string;
-  heading(heading: ScoreHeading): string;
   /** The question whose bank statement is `statement`, in this language. */
   question(statement: Statement): QuestionTexts;
 }
 
-const MENU: Readonly<Record<MenuLabel, PlainKey>> = {
-  START: "menu.start",
-  SCORE: "menu.score",
-  EXIT: "menu.exit",
-};
-const CONFIRM: Readonly<Record<ConfirmTitle, "rateUs" | "share" | "exit">> = {
-  "RATE US": "rateUs",
-  SHARE: "share",
-  EXIT: "exit",
-};
-const HEADINGS: Readonly<Record<ScoreHeading, PlainKey>> = {
-  "Your Score is :": "dialog.score.title",
-  "HIGH SCORE :": "dialog.highScore.title",
-};
+function lazy<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => {
+    made ??= make();
+    return made;
+  };
+}
 
 function fill(pattern: string, values: Readonly<Record<string, string>>): string {
   return pattern.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
@@ -133,10 +119,12 @@ function fill(pattern: string, values: Readonly<Record<string, string>>): string
  */
 export function textsOf(file: LanguageFile): Texts {
   const { locale, texts } = file;
-  const numbers = new Intl.NumberFormat(`${locale}-u-nu-${file.numberingSystem}`, {
-    useGrouping: false,
-  });
-  const plurals = new Intl.PluralRules(locale);
+  // Built when first asked for (the game screen's first draw, or home's look-ahead before it):
+  // on a slow phone each costs tens of milliseconds, which the start-up task cannot spare.
+  const numbers = lazy(
+    () => new Intl.NumberFormat(`${locale}-u-nu-${file.numberingSystem}`, { useGrouping: false }),
+  );
+  const plurals = lazy(() => new Intl.PluralRules(locale));
   // Each line said or shown of a number, made once by key and number: a tick or a press then
   // only looks it up, with no plural rule, number format or pattern fill on its way to the frame.
   const made = new Map<string, string>();
@@ -146,11 +134,13 @@ export function textsOf(file: LanguageFile): Texts {
     return line;
   };
   const text = (key: PlainKey) => texts[key];
-  const number = (n: number) => numbers.format(n);
+  const number = (n: number) => numbers().format(n);
   const plural = (key: PluralKey, n: number) =>
     once(`${key}|${n}`, () => {
       const forms = texts[key];
-      return fill(forms[plurals.select(n)] ?? forms.other, { count: number(n) });
+      return fill(forms[plurals().select(n)] ?? forms.other, {
+        count: number(n),
+      });
     });
   return {
     locale,
@@ -167,11 +157,6 @@ export function textsOf(file: LanguageFile): Texts {
         }),
       ),
     answerWas: (answer) => text(answer === 1 ? "live.answerWas.TRUE" : "live.answerWas.FALSE"),
-    menu: (label) => text(MENU[label]),
-    answer: (label) => text(`answer.${label}`),
-    confirmTitle: (title) => text(`confirm.${CONFIRM[title]}.title`),
-    confirmMessage: (title) => text(`confirm.${CONFIRM[title]}.message`),
-    heading: (heading) => text(HEADINGS[heading]),
     question: (statement) => file.questions[statement],
   };
 }

@@ -57,10 +57,10 @@ describe.each(files)("the %s file", (code, file) => {
 
   it("names the answers in the words the live region says them by", () => {
     const texts = textsOf(file);
-    expect(texts.answerWas(1)).toContain(texts.answer("TRUE"));
-    expect(texts.answerWas(0)).toContain(texts.answer("FALSE"));
+    expect(texts.answerWas(1)).toContain(texts.text("answer.TRUE"));
+    expect(texts.answerWas(0)).toContain(texts.text("answer.FALSE"));
     // "Wrong" is never heard as the answer FALSE.
-    expect(texts.text("live.wrong")).not.toBe(texts.answer("FALSE"));
+    expect(texts.text("live.wrong")).not.toBe(texts.text("answer.FALSE"));
   });
 });
 
@@ -190,7 +190,7 @@ describe.each(LANGUAGE_CODES)("a run in %s", (code) => {
     await vi.advanceTimersByTimeAsync(1300);
     const answerOf = () => t.game().levels.at(t.game().levelIndex.value)?.answer;
     const label = (right: boolean) =>
-      t.texts.answer((answerOf() === 1) === right ? "TRUE" : "FALSE");
+      t.texts.text((answerOf() === 1) === right ? "answer.TRUE" : "answer.FALSE");
     // The card shows the language's wording of the bank's question, whose answer is the bank's.
     const statement = t.root.querySelector(".statement")?.textContent;
     const asked = QUESTION_BANK.find(([key]) => t.texts.question(key).statement === statement);
@@ -235,7 +235,7 @@ describe.each(LANGUAGE_CODES)("a run in %s", (code) => {
     t.press(t.expected.home[1] as string);
     await vi.advanceTimersByTimeAsync(300);
     const dialog = t.root.querySelector('[role="dialog"]');
-    const heading = t.texts.text("dialog.highScore.title" satisfies PlainKey);
+    const heading = t.texts.text("heading.HIGH SCORE :" satisfies PlainKey);
     expect(dialog?.getAttribute("aria-label")).toBe(heading);
     expect(dialog?.textContent).toBe(`${heading}12`);
   });

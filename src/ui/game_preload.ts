@@ -7,7 +7,9 @@ import { FACES } from "../widgets/answer_button";
 
 /**
  * What START shows first, fetched and decoded from the first idle moments after home has slid in
- * (START can be pressed by then, so none of it is what home waits for): the statement's regular
+ * (START can be pressed by then, so none of it is what home waits for): the number format and
+ * plural rules the game's lines are written with (tens of milliseconds on a slow phone), the
+ * statement's regular
  * face (home draws only bold text), the header's icons and the answer faces, and the pictures of
  * the next game's first two levels, whose shuffle is drawn for that. One step per idle slice, one
  * picture a step, so that no slice overruns the time the browser gave it; each picture is handed
@@ -19,6 +21,7 @@ export function preloadGameScreen(scope: AppScope): void {
   after(TRANSITION_MS, () =>
     inIdleSlices(
       [
+        () => void scope.texts.plural("live.secondsLeft", 5),
         () => void document.fonts?.load('1em "CreamsonRegular"').catch(() => undefined),
         ...[
           "assets/icons/home.png",

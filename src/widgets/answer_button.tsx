@@ -40,7 +40,7 @@ export function truFalseBtn(scope: AppScope, label: AnswerLabel) {
        * hidden mark keeps a real picture (decoded ahead): an emptied `src` fires an error event.
        */}
       <img class="answer-mark" src={mark || MARK_TICK} alt="" hidden={!mark} draggable={false} />
-      <span class="answer-label">{scope.texts.answer(label)}</span>
+      <span class="answer-label">{scope.texts.text(`answer.${label}`)}</span>
     </button>
   );
 }

@@ -22,7 +22,7 @@ export function buttonWidget(scope: AppScope, label: MenuLabel) {
   return (
     <button type="button" class="menu-button" onClick={onPress}>
       <img class="button-face" src={background} alt="" draggable={false} />
-      <span class="menu-label">{scope.texts.menu(label)}</span>
+      <span class="menu-label">{scope.texts.text(`menu.${label}`)}</span>
     </button>
   );
 }

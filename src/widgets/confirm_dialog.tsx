@@ -18,14 +18,14 @@ function onYes(scope: AppScope, title: ConfirmTitle, dialog: DialogHandle): void
 /** Asks to confirm rating, sharing or leaving; YES carries the action out. */
 export function confirmDialog(scope: AppScope, title: ConfirmTitle): Promise<unknown> {
   const { texts } = scope;
-  const shown = texts.confirmTitle(title);
+  const shown = texts.text(`confirm.${title}`);
   return scope.navigation.showDialog(
     (dialog) => (
       <div class="confirm-panel">
         <img class="panel-bg" src="assets/dialog_bg.png" alt="" />
         <h2 class="confirm-title">{shown}</h2>
         <p class="confirm-message" data-dialog-description>
-          <span>{texts.confirmMessage(title)}</span>
+          <span>{texts.text(`confirm.${title}.message`)}</span>
         </p>
         <div class="confirm-buttons">
           <button type="button" class="confirm-button" onClick={() => dialog.close()}>

@@ -18,7 +18,7 @@ function ScorePanel(props: {
   return (
     <div class="score-panel">
       <img class="panel-bg" src="assets/dialog_bg.png" alt="" />
-      <h2 class="panel-heading">{texts.heading(props.heading)}</h2>
+      <h2 class="panel-heading">{texts.text(`heading.${props.heading}`)}</h2>
       <p class="panel-number" data-dialog-description>
         {texts.number(props.value)}
       </p>
@@ -59,7 +59,7 @@ export function scoreDialog(scope: AppScope, score: number): Promise<unknown> {
     {
       dismissible: false,
       onBack: () => false,
-      label: scope.texts.heading(SCORE_HEADING),
+      label: scope.texts.text(`heading.${SCORE_HEADING}`),
       // Its Close replaces only the top route: a dialog left beneath would never settle.
       closeOthers: true,
     },
@@ -82,6 +82,6 @@ export async function highScoreDialog(scope: AppScope): Promise<void> {
         onClose={() => dialog.close()}
       />
     ),
-    { dismissible: true, label: scope.texts.heading(HIGH_SCORE_HEADING) },
+    { dismissible: true, label: scope.texts.text(`heading.${HIGH_SCORE_HEADING}`) },
   );
 }
