@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { LevelController } from "../core/level_controller";
+import { textsOf } from "../core/texts";
+import en from "../languages/en";
 import { useFakeClock } from "../testing/fake_clock";
 import { seedRandom } from "../testing/seeded_random";
 import { createTestApp } from "../testing/test_app";
@@ -58,4 +60,29 @@ it("home, once idle, fetches what START shows first: the header's icons and the 
     l?.imagePath.replace(/\.png$/, ".webp"),
   );
   expect(pictures).toEqual(first);
+});
+
+it("builds the texts' number format once, in the splash's still second: not while the app starts, not on home", async () => {
+  const Real = Intl.NumberFormat;
+  let built = 0;
+  vi.stubGlobal(
+    "Intl",
+    Object.assign(Object.create(Intl), {
+      NumberFormat: class extends Real {
+        constructor(...args: ConstructorParameters<typeof Real>) {
+          super(...args);
+          built++;
+        }
+      },
+    }),
+  );
+  const t = createTestApp({ texts: textsOf(en) }); // its own texts, nothing built yet
+  expect(built).toBe(0); // the start-up task drew the splash without it
+  await vi.advanceTimersByTimeAsync(200);
+  expect(built).toBe(1);
+  await vi.advanceTimersByTimeAsync(4000); // home, and its look-ahead
+  button(t.root, "START").click();
+  await vi.advanceTimersByTimeAsync(2500); // the game's first lines and ticks
+  expect(t.root.textContent).toContain("TIME : 13");
+  expect(built).toBe(1);
 });

@@ -6,10 +6,24 @@ import { TRANSITION_MS } from "../framework/navigator";
 import { FACES } from "../widgets/answer_button";
 
 /**
+ * The texts' number format and plural rules, built by their first line: the number format alone
+ * takes 50–100 ms at 4× slowdown in Chromium, in one piece that cannot be cut.
+ */
+const warmNumbers = (scope: AppScope) => void scope.texts.plural("live.secondsLeft", 5);
+
+/**
+ * The splash's second is the one moment of a run when nothing moves and nothing can be pressed
+ * (its bar stays as it was drawn), so the costly part of the texts is made there, in its first
+ * idle slice: not in the start-up task, and not on home, where it would hold back a press.
+ */
+export function warmTextsOnSplash(scope: AppScope): void {
+  inIdleSlices([() => warmNumbers(scope)], () => scope.navigation.showing() === "/");
+}
+
+/**
  * What START shows first, fetched and decoded from the first idle moments after home has slid in
- * (START can be pressed by then, so none of it is what home waits for): the number format and
- * plural rules the game's lines are written with (tens of milliseconds on a slow phone), the
- * statement's regular
+ * (START can be pressed by then, so none of it is what home waits for): the game's number lines
+ * where the splash left too soon to make them, the statement's regular
  * face (home draws only bold text), the header's icons and the answer faces, and the pictures of
  * the next game's first two levels, whose shuffle is drawn for that. One step per idle slice, one
  * picture a step, so that no slice overruns the time the browser gave it; each picture is handed
@@ -21,7 +35,7 @@ export function preloadGameScreen(scope: AppScope): void {
   after(TRANSITION_MS, () =>
     inIdleSlices(
       [
-        () => void scope.texts.plural("live.secondsLeft", 5),
+        () => warmNumbers(scope),
         () => void document.fonts?.load('1em "CreamsonRegular"').catch(() => undefined),
         ...[
           "assets/icons/home.png",

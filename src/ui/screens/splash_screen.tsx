@@ -2,12 +2,14 @@ import type { AppScope } from "../../core/scope";
 import { SplashController } from "../../core/splash_controller";
 import type { Screen } from "../../framework/navigator";
 import { screenBackground } from "../../widgets/screen_background";
+import { warmTextsOnSplash } from "../game_preload";
 
 export class SplashScreen implements Screen {
   readonly splashController: SplashController;
 
   constructor(private readonly scope: AppScope) {
     this.splashController = scope.registry.put(new SplashController(scope));
+    warmTextsOnSplash(scope);
   }
 
   build() {
