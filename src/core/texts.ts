@@ -86,6 +86,8 @@ export interface Texts {
   /** BCP 47, as `<html lang>` and `Intl` get it. */
   readonly locale: string;
   readonly dir: "ltr" | "rtl";
+  /** The tag its numbers are formatted with: the locale with its digits. */
+  readonly numberLocale: string;
   text(key: PlainKey): string;
   number(n: number): string;
   /** A pattern with its `{count}` filled: the time line, the lives' name, the score said. */
@@ -121,9 +123,8 @@ export function textsOf(file: LanguageFile): Texts {
   const { locale, texts } = file;
   // Built when first asked for (the game screen's first draw, or home's look-ahead before it):
   // on a slow phone each costs tens of milliseconds, which the start-up task cannot spare.
-  const numbers = lazy(
-    () => new Intl.NumberFormat(`${locale}-u-nu-${file.numberingSystem}`, { useGrouping: false }),
-  );
+  const numberLocale = `${locale}-u-nu-${file.numberingSystem}`;
+  const numbers = lazy(() => new Intl.NumberFormat(numberLocale, { useGrouping: false }));
   const plurals = lazy(() => new Intl.PluralRules(locale));
   // Each line said or shown of a number, made once by key and number: a tick or a press then
   // only looks it up, with no plural rule, number format or pattern fill on its way to the frame.
@@ -145,6 +146,7 @@ export function textsOf(file: LanguageFile): Texts {
   return {
     locale,
     dir: file.dir,
+    numberLocale,
     text,
     number,
     counted: (key, n) => once(`${key}|${n}`, () => fill(texts[key], { count: number(n) })),

@@ -4,6 +4,7 @@ import type { AppScope } from "../core/scope";
 import { after, inIdleSlices } from "../framework/host";
 import { TRANSITION_MS } from "../framework/navigator";
 import { FACES } from "../widgets/answer_button";
+import { warmNumbersOffThread } from "./intl_warmup";
 
 /**
  * The texts' number format and plural rules, built by their first line: the number format alone
@@ -12,12 +13,15 @@ import { FACES } from "../widgets/answer_button";
 const warmNumbers = (scope: AppScope) => void scope.texts.plural("live.secondsLeft", 5);
 
 /**
- * The splash's second is the one moment of a run when nothing moves and nothing can be pressed
- * (its bar stays as it was drawn), so the costly part of the texts is made there, in its first
- * idle slice: not in the start-up task, and not on home, where it would hold back a press.
+ * The costly part of the texts is made while the splash shows, the one moment of a run when
+ * nothing moves and nothing can be pressed (its bar stays as it was drawn): the engine's number
+ * data loaded in a worker first, then the texts' own format in an idle slice, no longer costly.
+ * Not in the start-up task, and not on home, where it would hold back a press.
  */
 export function warmTextsOnSplash(scope: AppScope): void {
-  inIdleSlices([() => warmNumbers(scope)], () => scope.navigation.showing() === "/");
+  void warmNumbersOffThread(scope.texts).then(() =>
+    inIdleSlices([() => warmNumbers(scope)], () => scope.navigation.showing() === "/"),
+  );
 }
 
 /**
