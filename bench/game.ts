@@ -4,10 +4,12 @@
  * add long tasks of their own), the right or wrong answer for the shown statement, and whole
  * games under Playwright's fake clock or on the real clock.
  */
+
 import type { Page } from "@playwright/test";
 import { runnerImport } from "vite";
 import type { Answers } from "../tools/answers.ts";
 import { openPaused } from "../tools/clock.ts";
+import { postedTasksRun } from "../tools/posted_tasks.ts";
 import { sleep } from "./browser.ts";
 
 export type { Answers };
@@ -120,7 +122,13 @@ export class FakeClock {
     return new FakeClock(page);
   }
 
+  /**
+   * Moves the clock on by `ms`, once the tasks the page has posted have run: a screen pushed by
+   * a tap is drawn in a posted task, which the clock does not hold, and a page does not move
+   * its time on before it.
+   */
   async runFor(ms: number): Promise<void> {
+    await this.page.evaluate(postedTasksRun);
     await this.page.clock.runFor(ms);
     this.now += ms;
   }

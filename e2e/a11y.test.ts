@@ -50,6 +50,9 @@ test.describe("no accessibility violation", () => {
   for (const platform of ["android", "ios"]) {
     test(`on the home menu (${platform}) and its dialogs`, async ({ page }) => {
       await openHome(page, `?platform=${platform}`);
+      // English is US English, as the page's own markup says before the app runs.
+      await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
+      await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
       expect(await violations(page), "home").toEqual([]);
       await page.getByRole("button", { name: "SCORE" }).click();
       await page.clock.runFor(300);

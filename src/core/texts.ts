@@ -137,32 +137,35 @@ export function textsOf(file: LanguageFile): Texts {
     useGrouping: false,
   });
   const plurals = new Intl.PluralRules(locale);
-  // The countdown's line for each second, made once: a tick only looks it up.
-  const times = new Map<number, string>();
+  // Each line said or shown of a number, made once by key and number: a tick or a press then
+  // only looks it up, with no plural rule, number format or pattern fill on its way to the frame.
+  const made = new Map<string, string>();
+  const once = (key: string, make: () => string) => {
+    const line = made.get(key) ?? make();
+    made.set(key, line);
+    return line;
+  };
   const text = (key: PlainKey) => texts[key];
   const number = (n: number) => numbers.format(n);
-  const counted = (key: CountKey, n: number) => fill(texts[key], { count: number(n) });
-  const plural = (key: PluralKey, n: number) => {
-    const forms = texts[key];
-    return fill(forms[plurals.select(n)] ?? forms.other, { count: number(n) });
-  };
+  const plural = (key: PluralKey, n: number) =>
+    once(`${key}|${n}`, () => {
+      const forms = texts[key];
+      return fill(forms[plurals.select(n)] ?? forms.other, { count: number(n) });
+    });
   return {
     locale,
     dir: file.dir,
     text,
     number,
-    counted: (key, n) => {
-      if (key !== "game.time") return counted(key, n);
-      const line = times.get(n) ?? counted(key, n);
-      times.set(n, line);
-      return line;
-    },
+    counted: (key, n) => once(`${key}|${n}`, () => fill(texts[key], { count: number(n) })),
     plural,
     outcome: (what, lives) =>
-      fill(texts["live.outcome"], {
-        outcome: text(what),
-        livesLeft: lives > 0 ? plural("live.livesLeft", lives) : text("live.noLivesLeft"),
-      }),
+      once(`${what}|${lives}`, () =>
+        fill(texts["live.outcome"], {
+          outcome: text(what),
+          livesLeft: lives > 0 ? plural("live.livesLeft", lives) : text("live.noLivesLeft"),
+        }),
+      ),
     answerWas: (answer) => text(answer === 1 ? "live.answerWas.TRUE" : "live.answerWas.FALSE"),
     menu: (label) => text(MENU[label]),
     answer: (label) => text(`answer.${label}`),

@@ -11,7 +11,8 @@
 
 export type Unsubscribe = () => void;
 
-interface Source {
+/** What a region follows: an observable value or list. */
+export interface Source {
   subscribe(fn: () => void): Unsubscribe;
 }
 

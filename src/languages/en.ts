@@ -8,7 +8,7 @@ const questions = Object.fromEntries(
 
 /** English: the texts as the game has always had them. */
 export default {
-  locale: "en",
+  locale: "en-US",
   dir: "ltr",
   numberingSystem: "latn",
   texts: {

@@ -25,6 +25,8 @@ export function cardViews() {
     statement: new KeptView(),
     TRUE: new KeptView(),
     FALSE: new KeptView(),
+    /** The next level's picture last asked for: a press redraws the card, not the level. */
+    ahead: { key: "" },
   };
 }
 
@@ -47,7 +49,12 @@ export function questionCard(scope: AppScope, game: LevelController, card: CardV
     game.falseBtnBackGround.value,
   ].join("|");
   const view = card.card.get(key, () => {
-    scope.pictures.decodeAhead(game.levels.at(index + 1));
+    const next = game.levels.at(index + 1);
+    const ahead = `${index}|${next?.imagePath}`;
+    if (ahead !== card.ahead.key) {
+      card.ahead.key = ahead;
+      scope.pictures.decodeAhead(next);
+    }
     return drawCard(scope, game, current, card);
   });
   return { index, view };

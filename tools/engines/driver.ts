@@ -5,7 +5,9 @@
  * picture); `Driver` builds the rest on top, the same in every engine: the fake clock, controls
  * found by their accessible names, what the page reported.
  */
+
 import { setTimeout as sleep } from "node:timers/promises";
+import { postedTasksRun } from "../posted_tasks.ts";
 import {
   clockScript,
   locate,
@@ -118,9 +120,14 @@ export class Driver {
     }, undefined);
   }
 
-  /** Moves the fake clock on by `ms`, running every timer and frame due on the way. */
+  /**
+   * Moves the fake clock on by `ms`, running every timer and frame due on the way, once the tasks
+   * the page has posted have run: a screen pushed by a press is drawn in a posted task, which the
+   * clock does not hold, and a page does not move its time on before it.
+   */
   async runFor(ms: number): Promise<void> {
     if (!this.fakeClock) throw new Error("runFor needs the fake clock");
+    await this.adapter.evaluate(postedTasksRun, undefined);
     await this.adapter.evaluate(
       (ms) =>
         (window as unknown as { __clock: { runFor(ms: number): Promise<number> } }).__clock.runFor(

@@ -20,6 +20,14 @@ export function install(now: number, names: string[]): void {
     toFake: names.filter((name) => name in window) as Faked,
     shouldClearNativeTimers: true,
   });
+  // The clock's own idle callback reports no time left on a page with nothing else due, where
+  // a browser gives a whole idle period: work that waits for a long enough slice would ask again
+  // every millisecond forever. An idle page here gets the full 50 ms a browser grants.
+  if ("requestIdleCallback" in window) {
+    window.requestIdleCallback = (fn) =>
+      Number(clock.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1));
+    window.cancelIdleCallback = (id) => clock.clearTimeout(id);
+  }
   Object.defineProperty(window, "__clock", {
     value: { runFor: (ms: number) => clock.tickAsync(ms).then(() => clock.now) },
   });

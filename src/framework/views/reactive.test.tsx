@@ -65,6 +65,37 @@ describe("Reactive", () => {
     expect(view.text()).toBe("1x");
   });
 
+  it("follows what each build reads: one watcher a value, however often it rebuilds", () => {
+    const shown = new Observable(true);
+    const a = new Observable("a");
+    const b = new Observable("b");
+    const build = () => <p>{shown.value ? a.value : b.value}</p>;
+    act(() => render(<Reactive build={build} />, root));
+    const frame = () =>
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+    for (const text of ["a1", "a2", "a3"]) {
+      act(() => {
+        a.value = text;
+      });
+      frame();
+    }
+    expect(root.textContent).toBe("a3");
+    expect([shown.watcherCount, a.watcherCount, b.watcherCount]).toEqual([1, 1, 0]);
+    act(() => {
+      shown.value = false;
+    });
+    frame();
+    expect([shown.watcherCount, a.watcherCount, b.watcherCount]).toEqual([1, 0, 1]);
+    act(() => {
+      a.value = "unread";
+      b.value = "b1";
+    });
+    frame();
+    expect(root.textContent).toBe("b1");
+  });
+
   it("stops following its values once unmounted", () => {
     const view = mount();
     act(() => render(null, root));

@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from "preact";
 import { type Cancel, nextFrame } from "../host";
-import { collectReads, type Unsubscribe } from "../observable";
+import { collectReads, type Source, type Unsubscribe } from "../observable";
 
 interface Props {
   build: () => ComponentChildren;
@@ -18,7 +18,8 @@ interface Props {
  * subscribe nothing here. A new `build` function (the screen was built again) rebuilds at once.
  */
 export class Reactive extends Component<Props> {
-  private unsubscribes: Unsubscribe[] = [];
+  /** The sources the last build read, each with its subscription. */
+  private subscribed = new Map<Source, Unsubscribe>();
   private frame: Cancel | undefined;
   private settling = false;
   private gone = false;
@@ -35,9 +36,18 @@ export class Reactive extends Component<Props> {
   }
 
   override render() {
-    this.unsubscribeAll();
     const { result, reads } = collectReads(this.props.build);
-    for (const source of reads) this.unsubscribes.push(source.subscribe(this.schedule));
+    // A build reads what the one before read (a tick, a press): its subscriptions stay as they
+    // are, rather than each being taken down and made again on every frame.
+    for (const [source, unsubscribe] of this.subscribed) {
+      if (reads.has(source)) continue;
+      unsubscribe();
+      this.subscribed.delete(source);
+    }
+    for (const source of reads) {
+      if (!this.subscribed.has(source))
+        this.subscribed.set(source, source.subscribe(this.schedule));
+    }
     return result;
   }
 
@@ -59,7 +69,7 @@ export class Reactive extends Component<Props> {
   };
 
   private unsubscribeAll(): void {
-    for (const unsubscribe of this.unsubscribes) unsubscribe();
-    this.unsubscribes = [];
+    for (const unsubscribe of this.subscribed.values()) unsubscribe();
+    this.subscribed.clear();
   }
 }
