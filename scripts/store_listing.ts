@@ -15,7 +15,7 @@ import { languageFile } from "./build/languages.ts";
 /** The listing of `code`, checked against the stores' limits. */
 export async function listingOf(code: LanguageCode): Promise<Listing> {
   const listing: Listing = (await import(`../store/listings/${languageFile(code)}`)).default;
-  const over = (Object.keys(LIMITS) as (keyof Listing)[]).filter(
+  const over = (Object.keys(LIMITS) as (keyof typeof LIMITS)[]).filter(
     (field) => [...listing[field]].length > LIMITS[field],
   );
   if (over.length > 0) {
