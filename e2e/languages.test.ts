@@ -4,60 +4,15 @@
  */
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
-import { QUESTION_BANK } from "../src/core/question_bank.ts";
-import { LANGUAGE_CODES, type LanguageCode, loadTexts } from "../src/languages/index.ts";
-import type { Driver } from "../tools/engines/driver";
-import { answersIn, type Names, namesIn } from "../tools/language_names";
-import { startSecondGame } from "../tools/second_game";
-import { gameFaults, homeFaults } from "./engines/layout_checks";
-import { test, toHome } from "./engines/steps";
-import { LAYOUT_SCALES, LAYOUT_SIZES, longestFirst, openHome } from "./helpers";
-
-interface Language {
-  code: LanguageCode;
-  names: Names;
-  answers: ReadonlyMap<string, number>;
-  /** Its two longest statements, longest first: they need the most room. */
-  longest: string[];
-  /** The shuffle's draws that bring those two first. */
-  draws: { first: number; second: number; size: number };
-}
-
-async function language(code: LanguageCode): Promise<Language> {
-  const texts = await loadTexts(code);
-  const statements = QUESTION_BANK.map(([key]) => texts.question(key).statement);
-  const longest = [...statements].sort((a, b) => b.length - a.length).slice(0, 2);
-  const index = (s: string | undefined) => statements.indexOf(s ?? "");
-  return {
-    code,
-    names: namesIn(texts),
-    answers: answersIn(texts),
-    longest,
-    draws: { first: index(longest[0]), second: index(longest[1]), size: statements.length },
-  };
-}
-
-const OTHERS = await Promise.all(
-  LANGUAGE_CODES.filter((code) => code !== "en").map((code) => language(code)),
-);
-
-/**
- * Where a language's longest statement, longer than English's longest, cannot be whole at 130 %
- * either: 320×480 gives it 126 px, four lines, with the picture at its floor. Its box scrolls
- * there and must say so, as English's does at 200 %.
- */
-const SCROLLS_AT_130 = ["320×480"];
-
-function labelFor(lang: Language, statement: string | null, right: boolean): string {
-  const answer = lang.answers.get(statement ?? "");
-  if (answer === undefined) throw new Error(`no such statement on the card: ${statement}`);
-  return (answer === 1) === right ? lang.names.true : lang.names.false;
-}
-
-async function resize(d: Driver, width: number, height: number): Promise<void> {
-  await d.setViewport({ width, height });
-  await d.runFor(50);
-}
+import {
+  type Language,
+  labelFor,
+  languageLayout,
+  longestFirstIn,
+  OTHERS,
+} from "./engines/language_layout";
+import { test } from "./engines/steps";
+import { LAYOUT_SCALES, LAYOUT_SIZES, openHome } from "./helpers";
 
 for (const lang of OTHERS) {
   for (const scale of LAYOUT_SCALES) {
@@ -66,37 +21,8 @@ for (const lang of OTHERS) {
       baseURL,
     }) => {
       test.setTimeout(240_000);
-      const d = await launch({
-        initScripts: [`(${longestFirst})(${JSON.stringify(lang.draws)});`],
-      });
-      await d.open(`${baseURL}?platform=android&lang=${lang.code}`);
-      await d.evaluate((s) => {
-        document.documentElement.style.fontSize = `${s}%`;
-      }, scale);
-      await toHome(d);
-      for (const [width, height] of LAYOUT_SIZES) {
-        await resize(d, width, height);
-        expect(await homeFaults(d, lang.names), `home, ${width}×${height}`).toEqual([]);
-      }
-      await resize(d, 412, 915);
-      await startSecondGame(
-        d,
-        async () => d.click(labelFor(lang, await d.text(".statement"), false)),
-        lang.names,
-      );
-      await d.runFor(300);
-      for (const statement of lang.longest) {
-        expect(await d.text(".route:not(.route-exit) .statement")).toBe(statement);
-        for (const [width, height] of LAYOUT_SIZES) {
-          await resize(d, width, height);
-          const size = `${width}×${height}`;
-          const scrolls = scale === 130 ? SCROLLS_AT_130 : [];
-          const faults = await gameFaults(d, scale, size, lang.names, scrolls);
-          expect(faults, `${statement}, ${size}`).toEqual([]);
-        }
-        await d.click(labelFor(lang, statement, true));
-        await d.runFor(1020);
-      }
+      const d = await launch({ initScripts: [longestFirstIn(lang)] });
+      await languageLayout(d, baseURL ?? "", lang, { sizes: LAYOUT_SIZES, scales: [scale] });
     });
   }
 }

@@ -9,6 +9,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, expect, type Page, test } from "@playwright/test";
+import { BUILD_DEFAULTS } from "../src/build_defaults";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
 import { openPaused } from "../tools/clock";
 import { e2ePort } from "../tools/ports";
@@ -108,8 +109,9 @@ test.describe("the web release", () => {
   });
 });
 
-test("the web release carries its third-party notices: the bundle's packages and the fonts, no phone's", async ({
+test("the web release carries its third-party notices (the bundle's packages and the fonts, no phone's) and a page description in the browser's language", async ({
   page,
+  browser,
 }) => {
   const site = await host(5);
   const response = await page.request.get(`${site.url}third-party-notices.txt`);
@@ -123,6 +125,23 @@ test("the web release carries its third-party notices: the bundle's packages and
   // No Capacitor package and no ad plugin ship on the web.
   for (const name of ["@capacitor/", "@capacitor-community/admob"]) {
     expect(notices).not.toContain(name);
+  }
+
+  const description = page.locator('meta[name="description"]');
+  await openPaused(page, site.url);
+  await toHome(page);
+  await expect(description).toHaveAttribute("content", BUILD_DEFAULTS.VITE_APP_DESCRIPTION);
+  const spanish = await browser.newContext({ locale: "es-ES" });
+  try {
+    const page = await spanish.newPage();
+    await openPaused(page, site.url);
+    await toHome(page);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      "content",
+      (await import("../store/listings/es.ts")).default.shortDescription,
+    );
+  } finally {
+    await spanish.close();
   }
 });
 

@@ -8,6 +8,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { BUILD_DEFAULTS, TEST_AD_IDS } from "../src/build_defaults.ts";
+import { FIRST_LANGUAGE, shippedLanguages } from "../src/languages/index.ts";
 import {
   ANDROID_SETTINGS_FILE,
   androidSettings,
@@ -22,9 +23,11 @@ import {
   SettingsError,
 } from "./build_settings.ts";
 import { engineFloor } from "./engine_floor.ts";
+import { iosLanguageFiles, unshippedStrings } from "./ios_languages.ts";
 import {
   colorResources,
   decorViewInsetsListeners,
+  plistValue,
   privacyManifest,
   requiredReasonApis,
   styleItems,
@@ -32,6 +35,7 @@ import {
 } from "./native_files.ts";
 import { FONT_PACKAGES, NOTICES_FILE, nativePackages } from "./notices.ts";
 import { shellRuleProblems } from "./shell_rules.ts";
+import { listingOf } from "./store_listing.ts";
 
 const problems: string[] = [];
 const fail = (message: string) => problems.push(message);
@@ -167,6 +171,27 @@ for (const problem of shellRuleProblems({
 })) {
   fail(problem);
 }
+
+// The iOS shell's texts in each shipped language, as the sync writes them from the listings, and
+// none of a language left out; Info.plist's own tracking text (the fallback) is English's.
+const shipped = shippedLanguages(settings.VITE_LANGUAGES);
+try {
+  for (const [path, text] of await iosLanguageFiles(shipped, read(PBXPROJ))) {
+    if (read(path) !== text) {
+      fail(`${path} is ${existsSync(path) ? "not" : "missing, not"} what the sync writes: sync`);
+    }
+  }
+} catch (error) {
+  fail(String(error instanceof Error ? error.message : error));
+}
+for (const path of unshippedStrings(".", shipped)) {
+  fail(`${path} is of a language VITE_LANGUAGES leaves out: sync`);
+}
+const trackingText = plistValue(read(PLIST), "NSUserTrackingUsageDescription");
+if (trackingText !== (await listingOf(FIRST_LANGUAGE)).trackingPrompt) {
+  fail(`${PLIST}'s NSUserTrackingUsageDescription is not the English listing's trackingPrompt`);
+}
+
 const manifest = read("android/app/src/main/AndroidManifest.xml");
 if (
   !/android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/.test(

@@ -14,8 +14,10 @@ import { languageFile } from "./build/languages.ts";
 
 /** The listing of `code`, checked against the stores' limits. */
 export async function listingOf(code: LanguageCode): Promise<Listing> {
-  const listing: Listing = (await import(`../store/listings/${languageFile(code)}`)).default;
-  const over = (Object.keys(LIMITS) as (keyof Listing)[]).filter(
+  // From this file's own address: Vite runs its config (which reaches this) from a bundled copy.
+  const file = new URL(`../store/listings/${languageFile(code)}`, import.meta.url);
+  const listing: Listing = (await import(file.href)).default;
+  const over = (Object.keys(LIMITS) as (keyof typeof LIMITS)[]).filter(
     (field) => [...listing[field]].length > LIMITS[field],
   );
   if (over.length > 0) {

@@ -1,19 +1,23 @@
 /**
  * Run by every `cap copy` / `cap sync` (the `capacitor:copy:before` script): writes the release
- * build's settings into the shell being synced, where Gradle and Xcode read them. A malformed
+ * build's settings into the shell being synced, where Gradle and Xcode read them, and the iOS
+ * shell's texts in the shipped languages (scripts/ios_languages.ts). A malformed
  * setting stops the copy with the reason and removes the shell's file, so its build stops too.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { shippedLanguages } from "../src/languages/index.ts";
 import {
   ANDROID_SETTINGS_FILE,
   androidSettingsFile,
   IOS_SETTINGS_FILE,
   iosSettingsFile,
   loadNativeSettings,
+  loadSettings,
   type NativeSettings,
   SettingsError,
 } from "./build_settings.ts";
+import { IOS_APP_DIR, writeIosLanguages } from "./ios_languages.ts";
 
 const FILES: Record<string, [path: string, text: (native: NativeSettings) => string]> = {
   android: [ANDROID_SETTINGS_FILE, androidSettingsFile],
@@ -45,4 +49,11 @@ for (const [name, [path, text]] of targets) {
   if (existsSync(file) && readFileSync(file, "utf8") === wanted) continue;
   writeFileSync(file, wanted);
   console.log(`[info] ${path}: the build settings for ${name}`);
+}
+
+if (targets.some(([name]) => name === "ios") && existsSync(join(root, IOS_APP_DIR))) {
+  const codes = shippedLanguages(loadSettings(root).VITE_LANGUAGES);
+  for (const path of await writeIosLanguages(root, codes)) {
+    console.log(`[info] ${path}: the iOS shell's texts for ${codes.join(", ")}`);
+  }
 }

@@ -9,7 +9,9 @@ import { join } from "node:path";
 import sharp, { type Sharp } from "sharp";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { FIRST_LANGUAGE, LANGUAGES, shippedLanguages } from "../src/languages/index.ts";
 import { type BuildSettings, webAppNames } from "./build_settings.ts";
+import { listingOf } from "./store_listing.ts";
 
 /** The night sky behind the logo: the launch screens' colour, and the page's. */
 export const NIGHT_SKY = "#0b1033";
@@ -69,6 +71,28 @@ function releaseFiles(resources: string, description: string): Plugin {
   };
 }
 
+/**
+ * Each shipped language's page description but English's, its listing's short description, as
+ * `descriptions/<locale>.json` (the locale the app puts on `<html lang>`), which the release's
+ * shell fetches in that language alone (src/platform/page_description.ts): English's is the page's
+ * own (`VITE_APP_DESCRIPTION`), and its start carries none of the others'. The manifest stays
+ * English.
+ */
+export function siteDescriptions(languagesSetting: string): Plugin {
+  return {
+    name: "web-release-descriptions",
+    apply: "build",
+    async generateBundle() {
+      for (const code of shippedLanguages(languagesSetting)) {
+        if (code === FIRST_LANGUAGE) continue;
+        const { locale } = (await LANGUAGES[code]()).default;
+        const source = JSON.stringify((await listingOf(code)).shortDescription);
+        this.emitFile({ type: "asset", fileName: `descriptions/${locale}.json`, source });
+      }
+    },
+  };
+}
+
 export interface ReleaseOptions {
   /** The build settings: the names, the description. */
   settings: BuildSettings;
@@ -81,6 +105,7 @@ export function webReleasePlugins({ settings, resources }: ReleaseOptions) {
   const description = settings.VITE_APP_DESCRIPTION;
   return [
     releaseFiles(resources, description),
+    siteDescriptions(settings.VITE_LANGUAGES),
     VitePWA({
       // Registered from the bundle once home can be pressed (src/platform/offline_copy.ts): the
       // page allows no inline script, and the start downloads nothing for the worker.
@@ -93,6 +118,9 @@ export function webReleasePlugins({ settings, resources }: ReleaseOptions) {
       filename: "sw.ts",
       injectManifest: {
         globPatterns: [PRECACHED],
+        // The other languages' page descriptions are for search engines, which run no worker:
+        // an offline copy has no use for them.
+        globIgnores: ["descriptions/**"],
         // One classic script: every engine runs it (module workers are newer than our floor).
         rollupFormat: "iife",
       },

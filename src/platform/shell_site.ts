@@ -1,3 +1,4 @@
+import { describePageInLanguage } from "./page_description";
 import type { Services } from "./services";
 import { createSiteServices } from "./site";
 
@@ -6,9 +7,11 @@ export { keepOfflineCopy } from "./offline_copy";
 /**
  * The web release (`npm run build:site`): the browser's adapters without ads, and a service
  * worker that keeps the app for playing offline. The build swaps shell_web.ts for this module
- * (vite.config.ts); the address's settings are not read.
+ * (vite.config.ts); the address's settings are not read. The page's description follows the
+ * run's language, which the app sets after this.
  */
 export function createPlatformServices(_search: string): Services {
+  describePageInLanguage();
   return createSiteServices();
 }
 

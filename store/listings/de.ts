@@ -10,4 +10,6 @@ export default {
     "Astronomie,Weltraum,Planeten,Fragen,Wissen,Mond,Sonne,Sterne,Sonnensystem,Erde,Galaxie,Schule",
   promotionalText:
     "Wie gut kennst du den Himmel? Entscheide, ob jede Aussage wahr oder falsch ist, bevor die Zeit abläuft: 15 Sekunden pro Frage, drei Leben, 26 Fragen.",
+  trackingPrompt:
+    "Mit deiner Erlaubnis können die Anzeigen in diesem Spiel für dich personalisiert werden. Das Spiel funktioniert ohne sie genauso.",
 } satisfies Listing;

@@ -10,4 +10,6 @@ export default {
     "astronomy,space,planets,trivia,moon,sun,stars,solar system,earth,science,facts,galaxy,school",
   promotionalText:
     "How well do you know the sky? Decide whether each statement is TRUE or FALSE before the countdown ends: 15 seconds a question, three lives, 26 questions.",
+  trackingPrompt:
+    "With your permission, the ads in this game can be personalised for you. The game works just the same without it.",
 } satisfies Listing;

@@ -9,4 +9,6 @@ export default {
     "astronomía,espacio,planetas,preguntas,trivia,luna,sol,estrellas,sistema solar,tierra,ciencia",
   promotionalText:
     "¿Cuánto sabes del cielo? Decide si cada afirmación es verdadera o falsa antes de que se acabe el tiempo: 15 segundos por pregunta, tres vidas y 26 preguntas.",
+  trackingPrompt:
+    "Con tu permiso, los anuncios de este juego pueden personalizarse para ti. El juego funciona igual sin él.",
 } satisfies Listing;

@@ -10,4 +10,6 @@ export default {
     "astronomie,espace,planètes,questions,culture générale,lune,soleil,étoiles,système solaire,terre",
   promotionalText:
     "Que savez-vous du ciel ? Dites si chaque affirmation est vraie ou fausse avant la fin du compte à rebours : 15 secondes par question, trois vies, 26 questions.",
+  trackingPrompt:
+    "Avec votre permission, les publicités de ce jeu peuvent être personnalisées pour vous. Le jeu fonctionne de la même façon sans elle.",
 } satisfies Listing;

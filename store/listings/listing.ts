@@ -14,10 +14,16 @@ export interface Listing {
   readonly keywords: string;
   /** The App Store's promotional text: at most 170 characters. */
   readonly promotionalText: string;
+  /**
+   * The iOS tracking prompt's text (`NSUserTrackingUsageDescription`), which the sync writes into
+   * the shell's `<lproj>/InfoPlist.strings` (scripts/ios_languages.ts). Say why, plainly: App
+   * Review refuses a prompt that does not tell the player what the permission is for.
+   */
+  readonly trackingPrompt: string;
 }
 
 /** The stores' limits, in characters. */
-export const LIMITS: Readonly<Record<keyof Listing, number>> = {
+export const LIMITS: Readonly<Record<Exclude<keyof Listing, "trackingPrompt">, number>> = {
   title: 30,
   shortDescription: 80,
   fullDescription: 4000,

@@ -9,4 +9,6 @@ export default {
     "astronomia,espaço,planetas,perguntas,lua,sol,estrelas,sistema solar,terra,ciência,galáxia,escola",
   promotionalText:
     "Quanto você sabe sobre o céu? Decida se cada afirmação é verdadeira ou falsa antes que o tempo acabe: 15 segundos por pergunta, três vidas e 26 perguntas.",
+  trackingPrompt:
+    "Com a sua permissão, os anúncios deste jogo podem ser personalizados para você. O jogo funciona do mesmo jeito sem ela.",
 } satisfies Listing;
