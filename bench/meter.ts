@@ -26,7 +26,10 @@ export interface Metered {
  * button, from the first listener to the last. Each one's work runs from its start until its
  * frame has rendered (a task posted from the frame's callback runs after the frame's style,
  * layout and, where the engine paints in that task, paint), less the wait between the tasks it
- * queued and that frame: the wait for the display, which is not work. Nothing is kept until
+ * queued and that frame: the wait for the display, which is not work. The meter asks for that
+ * frame before the tick or press runs, so its callback comes before any the page asks for, and
+ * its posted task before theirs: what the page puts off until after the frame (the app's console
+ * lines) does not hold back what the player sees, and is not counted. Nothing is kept until
  * `__benchMeter.on` is set.
  */
 export function meterFrames(): void {
@@ -54,12 +57,9 @@ export function meterFrames(): void {
     if (records.some((r) => inCard(r.target))) card = true;
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 
+  /** Asked before the work runs; the function returned is called when it has run. */
   const workFrom = (began: number, keep: (work: Work_) => void) => {
-    // Runs after the microtasks and the messages the work queued before it.
     let drained = Number.POSITIVE_INFINITY;
-    post(() => {
-      drained = now();
-    });
     frame((begun) =>
       post(() => {
         const rendered = now();
@@ -67,6 +67,11 @@ export function meterFrames(): void {
         keep({ ms: rendered - began - waited, card });
       }),
     );
+    // Runs after the microtasks and the messages the work queued before it.
+    return () =>
+      post(() => {
+        drained = now();
+      });
   };
 
   const every = window.setInterval.bind(window);
@@ -76,15 +81,16 @@ export function meterFrames(): void {
       if (!m.on) return handler(...args);
       const began = now();
       card = false;
+      const ran = workFrom(began, (work) => m.ticks.push(work));
       try {
         handler(...args);
       } finally {
-        workFrom(began, (work) => m.ticks.push(work));
+        ran();
       }
     }, ms);
   }) as typeof setInterval;
 
-  let pressed: { kind: "press" | "start"; began: number } | undefined;
+  let pressed: { kind: "press" | "start"; began: number; ran?: () => void } | undefined;
   addEventListener(
     "click",
     (event) => {
@@ -97,7 +103,12 @@ export function meterFrames(): void {
           : undefined;
       if (!kind) return;
       card = false;
-      pressed = { kind, began: now() };
+      const began = now();
+      pressed = {
+        kind,
+        began,
+        ran: kind === "press" ? workFrom(began, (work) => m.presses.push(work)) : undefined,
+      };
     },
     true,
   );
@@ -105,8 +116,8 @@ export function meterFrames(): void {
     const press = pressed;
     pressed = undefined;
     if (!press) return;
-    if (press.kind === "press") {
-      workFrom(press.began, (work) => m.presses.push(work));
+    if (press.ran) {
+      press.ran();
       return;
     }
     // START may draw the game screen a few frames on: the first frame that has it.
