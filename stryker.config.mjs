@@ -14,6 +14,17 @@ export default {
   timeoutMS: 20_000,
   reporters: ["clear-text", "progress", "html", "json"],
   clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
-  ignorePatterns: ["dist", "dist-web", "android", "ios", "test-results", "screenshots", "reports"],
+  // The shells stay (the native checks read their files), less the web build copied into them.
+  ignorePatterns: [
+    "dist",
+    "dist-web",
+    "dist-site",
+    "android/app/src/main/assets/public",
+    "ios/App/App/public",
+    "android/**/build",
+    "test-results",
+    "screenshots",
+    "reports",
+  ],
   tempDirName: ".stryker-tmp",
 };

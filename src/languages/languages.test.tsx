@@ -62,6 +62,15 @@ describe.each(files)("the %s file", (code, file) => {
     // "Wrong" is never heard as the answer FALSE.
     expect(texts.text("live.wrong")).not.toBe(texts.text("answer.FALSE"));
   });
+
+  it("writes numbers in Western digits, ungrouped, and says the last life's loss without a count", () => {
+    const texts = textsOf(file);
+    expect(texts.number(12345)).toBe("12345");
+    const last = texts.outcome("live.wrong", 0);
+    expect(last).toContain(texts.text("live.noLivesLeft"));
+    expect(last).not.toMatch(/\d/);
+    expect(texts.outcome("live.wrong", 1)).toContain(texts.plural("live.livesLeft", 1));
+  });
 });
 
 describe("the nearest shipped language", () => {
