@@ -86,6 +86,36 @@ for (const lang of OTHERS.filter(({ code }) => code === "ar" || code === "de")) 
   });
 }
 
+for (const lang of OTHERS) {
+  test(`in ${lang.code}, the build's own faces and data all load`, async ({ page }) => {
+    const failed: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    page.on("requestfailed", (r) => failed.push(`failed ${new URL(r.url()).pathname}`));
+    await openHome(page, `?lang=${lang.code}`);
+    await page.getByRole("button", { name: lang.names.start, exact: true }).click();
+    await page.clock.runFor(600);
+    // The faces this language adds, regular and bold, asked for as its letters would ask.
+    const [family, letter] = lang.code === "ar" ? ["SkyArabic", "ب"] : ["CreamsonRegular", "é"];
+    const faces = await page.evaluate(
+      async ([family, letter]) => {
+        for (const weight of ["400", "700"]) {
+          await document.fonts.load(`${weight} 1em ${family}`, letter).catch(() => undefined);
+        }
+        await document.fonts.ready;
+        return [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`);
+      },
+      [family, letter],
+    );
+    expect(failed).toEqual([]);
+    expect(faces.filter((f) => f.endsWith(" error"))).toEqual([]);
+    expect(faces.filter((f) => f.startsWith(`${family} `) && f.endsWith(" loaded"))).toEqual(
+      expect.arrayContaining([`${family} 400 loaded`, `${family} 700 loaded`]),
+    );
+  });
+}
+
 test.describe("a device set to Spanish", () => {
   test.use({ locale: "es-ES" });
 

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, posix } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { transform } from "lightningcss";
 import type { Plugin } from "vite";
@@ -56,12 +56,15 @@ export function languagesStyle(files: readonly LanguageFile[]): string {
 export function shipOnlyNamedLanguages(setting: string): Plugin {
   const shipped = new Set(shippedLanguages(setting).map(languageFile));
   let building = false;
+  /** From the emitted sheet (in the build's assets folder) back to the page's folder. */
+  let toPage = "";
   const emitted = new Set<string>();
   return {
     name: "ship-only-named-languages",
     enforce: "pre",
     configResolved(config) {
       building = config.command === "build";
+      toPage = posix.relative(posix.join("/", config.build.assetsDir), "/");
     },
     async transform(code, id) {
       if (!id.replaceAll("\\", "/").endsWith("/src/languages/index.ts")) return null;
@@ -90,7 +93,10 @@ style.textContent = ${JSON.stringify(style)};`;
         }
         return `${out}\n${inline}`;
       }
-      const sheet = this.emitFile({ type: "asset", name: "languages.css", source: style });
+      // The sheet's addresses are the page's (as the dev server puts it inline); a sheet of its
+      // own beside the bundle resolves them from its folder.
+      const source = style.replaceAll("url(assets/", `url(${toPage}/assets/`);
+      const sheet = this.emitFile({ type: "asset", name: "languages.css", source });
       emitted.add(sheet);
       for (const { whole, file, data } of named) {
         const ref = this.emitFile({
