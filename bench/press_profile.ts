@@ -9,7 +9,9 @@
  *
  *   RATE=4 node --experimental-strip-types bench/press_profile.ts [dist-web] [presses]
  *
- * `RATE` is the CPU slowdown (4 unless given). Not a figure: a tool for reading a press.
+ * `RATE` is the CPU slowdown (4 unless given). With `CARD=1`, the window is instead the tick
+ * that brings each press's next card (from 50 ms before it, a second after the press, to 250 ms
+ * later): where a card tick's time goes. Not a figure: a tool for reading a press or a card.
  */
 import { basename } from "node:path";
 import { launch, MID_RANGE_PHONE, sleep, withPage } from "./browser.ts";
@@ -32,6 +34,8 @@ interface CpuProfile {
 const dist = process.argv[2] ?? "dist-web";
 const presses = Number(process.argv[3] ?? 12);
 const traced = process.env.TRACED === "1";
+/** The card tick after each press, rather than the press: the countdown restarts at the press. */
+const card = process.env.CARD === "1";
 /** The first presses open the store and warm the code: not what a press costs in a game. */
 const WARM_UP = 2;
 
@@ -100,11 +104,37 @@ try {
             { capture: true, once: true },
           );
         });
+        if (card) {
+          await page.mouse.click(at.x, at.y);
+          // The countdown restarted at the press: its next tick, a second on, draws the card.
+          await sleep(950);
+        }
         // Tracing takes stacks at every timer and frame request, which weighs on their calls.
         const stop = traced ? await startTracing(cdp, TIMELINE_CATEGORIES) : async () => [];
+        if (card)
+          await page.evaluate(() => {
+            const w = window as unknown as { __press: number[] };
+            w.__press = [performance.now()];
+            console.timeStamp("press:from");
+            // The card changes in a frame's callback; a task posted then runs after its paint.
+            new MutationObserver((_, observer) => {
+              observer.disconnect();
+              const c = new MessageChannel();
+              c.port1.onmessage = () => {
+                w.__press.push(performance.now());
+                console.timeStamp("press:to");
+              };
+              c.port2.postMessage(null);
+            }).observe(document.querySelector(".card-area") ?? document, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              characterData: true,
+            });
+          });
         await cdp.send("Profiler.start");
-        await page.mouse.click(at.x, at.y);
-        await sleep(40);
+        if (!card) await page.mouse.click(at.x, at.y);
+        await sleep(card ? 250 : 40);
         const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
         const events = await stop();
         const [clicked, framed] = await page.evaluate(
@@ -113,11 +143,17 @@ try {
         if (clicked === undefined || framed === undefined || i < WARM_UP) continue;
         counted++;
         pressMs.push(framed - clicked);
-        // Profile time is the trace's clock; the page's marks are relative to t0's.
         const parent = new Map<number, number>();
         const byId = new Map(profile.nodes.map((n) => [n.id, n]));
         for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+        // Traced, only the samples between the window's marks count: the card's window ends
+        // where its frame's work does, before the tasks and idle callbacks that follow it.
+        const from = markers(events, "press:from")[0];
+        const to = markers(events, "press:to")[0];
+        let sampled = profile.startTime;
         profile.samples.forEach((id, k) => {
+          sampled += profile.timeDeltas[k] ?? 0;
+          if (from && to && (sampled < from.ts || sampled > to.ts)) return;
           const dt = Math.max(0, profile.timeDeltas[k + 1] ?? 0) / 1000;
           const leaf = byId.get(id);
           if (!leaf) return;
@@ -132,8 +168,6 @@ try {
           for (const l of on) total.set(l, (total.get(l) ?? 0) + dt);
         });
         // The trace: every main-thread task of the renderer in the window, split by kind.
-        const from = markers(events, "press:from")[0];
-        const to = markers(events, "press:to")[0];
         if (from && to) {
           const tasks = mainThreadTasks(events, from.pid, from.tid).filter(
             (t) => t.end >= from.ts && t.ts <= to.ts,
@@ -158,7 +192,7 @@ const show = (m: Map<string, number>, n: number) =>
     .map(([k, v]) => `  ${(v / counted).toFixed(2).padStart(6)} ms  ${k}`)
     .join("\n");
 console.log(
-  `${counted} presses, per press at the slowdown asked; click to its frame (wall): ${pressMs.map((m) => m.toFixed(1)).join(" ")}`,
+  `${counted} ${card ? "card ticks" : "presses"}, each at the slowdown asked; ${card ? "50 ms before the tick to its card's frame" : "click to its frame"} (wall): ${pressMs.map((m) => m.toFixed(1)).join(" ")}`,
 );
 console.log("self time, by function:");
 console.log(show(self, 40));

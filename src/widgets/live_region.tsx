@@ -56,11 +56,19 @@ export class LiveRegion extends Component<{ source: Observable<Announcement> }> 
     }
     this.clear?.();
     this.clear = undefined;
-    if (this.element) {
-      this.flip = !this.flip;
-      this.element.textContent = this.flip ? text : `${text}\u00a0`;
-    }
+    this.flip = !this.flip;
+    this.write(this.flip ? text : `${text}\u00a0`);
     this.gap = after(ANNOUNCEMENT_GAP_MS, () => this.sayNext());
+  }
+
+  /**
+   * Words written over words change the text node in place: no node is made or taken out, so
+   * the frame that says them (a new card's statement comes with the card) restyles nothing.
+   */
+  private write(text: string): void {
+    const node = this.element?.firstChild;
+    if (node?.nodeType === Node.TEXT_NODE) (node as Text).data = text;
+    else if (this.element) this.element.textContent = text;
   }
 
   override componentWillUnmount(): void {

@@ -72,9 +72,13 @@ function drawCard(
 ) {
   const statement = current?.statement ?? "";
   return (
-    // Its length lets a two-column card give the text the width it needs (the stylesheet's).
-    <div class="card" style={{ "--chars": statement.length }}>
-      <div class="picture-area">
+    <div class="card">
+      {/*
+       * The statement's length lets a two-column card give the text the width it needs (the
+       * stylesheet's). Set where it is read: an inherited property that changes restyles every
+       * element under it, and on the card that was the whole card on each new statement.
+       */}
+      <div class="picture-area" style={{ "--chars": statement.length }}>
         <div class="picture-ring" />
         {parts.picture.get(`${current?.imagePath}|${current?.pictureDescription}`, () =>
           questionPicture(current),

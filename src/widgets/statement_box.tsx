@@ -44,7 +44,9 @@ export class StatementBox extends Component<{ text: string }> {
     // padding, and a size changed while the observer delivers is an error ("ResizeObserver
     // loop completed with undelivered notifications").
     this.observer = new ResizeObserver(() => {
-      if (this.syncing) return;
+      // Sizes are fresh while the observer delivers: a new statement that fits, as most do,
+      // leaves the cue as it was and needs no task.
+      if (this.syncing || this.cue() === box.dataset.scrolls) return;
       this.syncing = true;
       inNextTask(() => {
         this.syncing = false;
@@ -66,11 +68,17 @@ export class StatementBox extends Component<{ text: string }> {
     this.observer?.disconnect();
   }
 
-  private readonly sync = () => {
+  /** The cue the box's sizes call for now; none while there is no text to measure. */
+  private cue(): ScrollCue | undefined {
     const box = this.box;
     const text = box?.firstElementChild;
-    if (!box || !text) return;
-    const cue = scrollCue(text.getBoundingClientRect().height, box);
+    return box && text ? scrollCue(text.getBoundingClientRect().height, box) : undefined;
+  }
+
+  private readonly sync = () => {
+    const box = this.box;
+    if (!box?.firstElementChild) return;
+    const cue = this.cue();
     if (cue) {
       box.dataset.scrolls = cue;
       box.tabIndex = 0;
@@ -82,6 +90,11 @@ export class StatementBox extends Component<{ text: string }> {
     }
   };
 
+  /** One ref for every render: a new one each time would be called twice per redraw. */
+  private readonly keepBox = (el: HTMLParagraphElement | null) => {
+    this.box = el;
+  };
+
   private readonly onBlur = () => {
     if (this.box && !this.box.dataset.scrolls) this.box.removeAttribute("tabindex");
   };
@@ -89,14 +102,7 @@ export class StatementBox extends Component<{ text: string }> {
   override render() {
     return (
       <>
-        <p
-          class="statement"
-          ref={(el) => {
-            this.box = el;
-          }}
-          onScroll={this.sync}
-          onBlur={this.onBlur}
-        >
+        <p class="statement" ref={this.keepBox} onScroll={this.sync} onBlur={this.onBlur}>
           <span>{this.props.text}</span>
         </p>
         {/* An arrow over the box's lower edge while more text lies below (the stylesheet's). */}
