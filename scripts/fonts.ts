@@ -110,28 +110,68 @@ const arabicPkg = dirname(require.resolve("@fontsource/noto-naskh-arabic/package
 const arabic = [...new Set(`0123456789 ${[...all].join("")}`)]
   .filter((c) => ARABIC.test(c) || /[0-9 !().:«»\u00a0]/.test(c))
   .join("");
+const ARABIC_FEATURES = [
+  "init",
+  "medi",
+  "fina",
+  "isol",
+  "rlig",
+  "liga",
+  "calt",
+  "ccmp",
+  "mark",
+  "mkmk",
+  "curs",
+  "kern",
+  "locl",
+];
+/** Its lines as tall as the Latin face's, in em: the face's own (1.07 + 0.63) would be far taller. */
+const ARABIC_ASCENT = 0.88;
+const ARABIC_DESCENT = 0.3;
+
+/**
+ * `font` (TrueType) with the line metrics every engine reads (hhea, and OS/2's typographic and
+ * Windows ones) set to `ascent` and `descent` em, and no line gap. In the file itself, not as
+ * `ascent-override` in the stylesheet, which WebKit does not take.
+ */
+function withLineMetrics(font: Uint8Array, ascent: number, descent: number): Buffer {
+  const b = Buffer.from(font);
+  const tables = new Map<string, number>();
+  for (let i = 0; i < b.readUInt16BE(4); i++) {
+    const record = 12 + 16 * i;
+    tables.set(b.toString("latin1", record, record + 4), b.readUInt32BE(record + 8));
+  }
+  const [head, hhea, os2] = ["head", "hhea", "OS/2"].map((tag) => {
+    const at = tables.get(tag);
+    if (at === undefined) throw new Error(`the font has no ${tag} table`);
+    return at;
+  }) as [number, number, number];
+  const upm = b.readUInt16BE(head + 18);
+  const up = Math.round(ascent * upm);
+  const down = Math.round(descent * upm);
+  b.writeInt16BE(up, hhea + 4);
+  b.writeInt16BE(-down, hhea + 6);
+  b.writeInt16BE(0, hhea + 8);
+  b.writeInt16BE(up, os2 + 68);
+  b.writeInt16BE(-down, os2 + 70);
+  b.writeInt16BE(0, os2 + 72);
+  b.writeUInt16BE(up, os2 + 74);
+  b.writeUInt16BE(down, os2 + 76);
+  // USE_TYPO_METRICS: the typographic metrics above, where an engine would take the Windows ones.
+  b.writeUInt16BE(b.readUInt16BE(os2 + 62) | 0x80, os2 + 62);
+  return b;
+}
+
 for (const weight of ["400", "700"]) {
   const original = readFileSync(
     join(arabicPkg, `files/noto-naskh-arabic-arabic-${weight}-normal.woff2`),
   );
-  const subset = await subsetFont(original, arabic, {
+  const options = { noHinting: true, keepFeatures: ARABIC_FEATURES };
+  const cut = await subsetFont(original, arabic, { ...options, targetFormat: "truetype" });
+  // Cut again, from the file with its metrics set: the subsetter writes the tables' checksums.
+  const subset = await subsetFont(withLineMetrics(cut, ARABIC_ASCENT, ARABIC_DESCENT), arabic, {
+    ...options,
     targetFormat: "woff2",
-    noHinting: true,
-    keepFeatures: [
-      "init",
-      "medi",
-      "fina",
-      "isol",
-      "rlig",
-      "liga",
-      "calt",
-      "ccmp",
-      "mark",
-      "mkmk",
-      "curs",
-      "kern",
-      "locl",
-    ],
   });
   const file = join(out, `noto-naskh-arabic-${weight}.woff2`);
   writeFileSync(file, subset);
