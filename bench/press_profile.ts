@@ -18,18 +18,14 @@ import { launch, MID_RANGE_PHONE, sleep, withPage } from "./browser.ts";
 import { centre, loadBank, startPressable, tap, watchStart } from "./game.ts";
 import { serveDist } from "./serve.ts";
 import { type SourceMap, sourceMapsOf } from "./source_map.ts";
-import { mainThreadTasks, markers, selfTimes, startTracing, TIMELINE_CATEGORIES } from "./trace.ts";
-
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-    children?: number[];
-  }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
+import {
+  type CpuProfile,
+  mainThreadTasks,
+  markers,
+  selfTimes,
+  startTracing,
+  TIMELINE_CATEGORIES,
+} from "./trace.ts";
 
 const dist = process.argv[2] ?? "dist-web";
 const presses = Number(process.argv[3] ?? 12);

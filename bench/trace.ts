@@ -296,3 +296,16 @@ export function decodedShown(events: readonly TraceEvent[], pid: number): number
   const rastered = raster.ts + (raster.dur ?? 0);
   return presentedFrames(events, pid).find((f) => f.end > rastered)?.end;
 }
+
+/** A CPU profile as the DevTools protocol's `Profiler.stop` hands it back. */
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
+  startTime: number;
+  endTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}

@@ -23,6 +23,7 @@ import {
 } from "../game.ts";
 import type { SourceMap } from "../source_map.ts";
 import { median, round } from "../stats.ts";
+import type { CpuProfile } from "../trace.ts";
 import {
   countIn,
   keepTrace,
@@ -184,18 +185,6 @@ export async function countedRun(
 
 // ---------------------------------------------------------------------------------------------
 // The traced run: where the long tasks' time goes
-
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-    children?: number[];
-  }[];
-  startTime: number;
-  endTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
 
 interface Capture {
   phase: string;
