@@ -121,8 +121,9 @@ function fill(pattern: string, values: Readonly<Record<string, string>>): string
  */
 export function textsOf(file: LanguageFile): Texts {
   const { locale, texts } = file;
-  // Built when first asked for (the game screen's first draw, or home's look-ahead before it):
-  // on a slow phone each costs tens of milliseconds, which the start-up task cannot spare.
+  // Built when first asked for (the splash's warm-up asks first, ui/intl_warmup.ts): a page's
+  // first number format costs tens of milliseconds on a slow phone, which the start-up task
+  // cannot spare.
   const numberLocale = `${locale}-u-nu-${file.numberingSystem}`;
   const numbers = lazy(() => new Intl.NumberFormat(numberLocale, { useGrouping: false }));
   const plurals = lazy(() => new Intl.PluralRules(locale));
